@@ -1,0 +1,498 @@
+// Turns a sheet (plain data) into closures bound to one visit of a scene, and runs them.
+//
+// Selection: each event works on a selection, per object, of the instances its conditions picked. An
+// object that no condition of the event or of its parents named is not "picked", and actions on it act
+// on all of its instances. Sub-events start from their parent's selection. One selection per depth is
+// kept and reused, so running a sheet allocates nothing.
+
+import type { AudioBackend } from "../audio/audio.ts";
+import type { LatchedInput } from "../input.ts";
+import { boxContains, boxesOverlap, cosDeg, sinDeg } from "../runtime/geometry.ts";
+import type { Instance } from "../runtime/instance.ts";
+import type { Scene, VariableSlot } from "../runtime/scene.ts";
+import { holderCompare, holderText, readNumber } from "../text-entry.ts";
+import type { Action, Comparison, Condition, NumExpr, Sheet, SheetEvent, StrExpr } from "./sheet.ts";
+
+/** What a compiled sheet needs of the game around the scene. */
+export interface SheetHost {
+  readonly scene: Scene;
+  readonly input: LatchedInput;
+  readonly audio: AudioBackend;
+  globalVariable(name: string): VariableSlot;
+  requestScene(name: string): void;
+}
+
+class Selection {
+  readonly picked: Instance[][];
+  readonly isPicked: Uint8Array;
+  readonly pickedIndices: number[] = [];
+
+  constructor(objectCount: number) {
+    this.picked = Array.from({ length: objectCount }, () => []);
+    this.isPicked = new Uint8Array(objectCount);
+  }
+
+  clear(): void {
+    for (const i of this.pickedIndices) this.isPicked[i] = 0;
+    this.pickedIndices.length = 0;
+  }
+
+  copyFrom(other: Selection): void {
+    this.clear();
+    for (const i of other.pickedIndices) {
+      this.markPicked(i);
+      const src = other.picked[i] as Instance[];
+      const dst = this.picked[i] as Instance[];
+      dst.length = 0;
+      for (const inst of src) dst.push(inst);
+    }
+  }
+
+  markPicked(i: number): void {
+    if (this.isPicked[i] === 0) {
+      this.isPicked[i] = 1;
+      this.pickedIndices.push(i);
+    }
+  }
+}
+
+type CondFn = (sel: Selection) => boolean;
+type ActFn = (sel: Selection) => void;
+
+interface CompiledEvent {
+  readonly conditions: readonly CondFn[];
+  readonly actions: readonly ActFn[];
+  readonly subEvents: readonly CompiledEvent[];
+  readonly depth: number;
+}
+
+export class SheetError extends Error {
+  override name = "SheetError";
+}
+
+function compare(a: number, cmp: Comparison, b: number): boolean {
+  switch (cmp) {
+    case "=":
+      return a === b;
+    case "!=":
+      return a !== b;
+    case "<":
+      return a < b;
+    case "<=":
+      return a <= b;
+    case ">":
+      return a > b;
+    case ">=":
+      return a >= b;
+  }
+}
+
+function overlapsAny(inst: Instance, list: readonly Instance[]): boolean {
+  for (const other of list) if (other !== inst && boxesOverlap(inst, other)) return true;
+  return false;
+}
+
+/** A sheet compiled for one visit of its scene; its trigger-once conditions belong to that visit. */
+export class CompiledSheet {
+  private readonly root: readonly CompiledEvent[];
+  private readonly selections: Selection[] = [];
+  private readonly scratch: Instance[] = [];
+  private readonly objectCount: number;
+
+  constructor(
+    sheet: Sheet,
+    private readonly host: SheetHost,
+    private readonly sheetName: string,
+  ) {
+    this.objectCount = host.scene.objects.length;
+    this.root = sheet.map((e) => this.compileEvent(e, 1));
+    this.selections.push(new Selection(this.objectCount));
+  }
+
+  /** Runs the root event list once (one frame). */
+  run(): void {
+    const base = this.selections[0] as Selection;
+    base.clear();
+    this.runList(this.root, base);
+  }
+
+  private selectionAt(depth: number): Selection {
+    while (this.selections.length <= depth) this.selections.push(new Selection(this.objectCount));
+    return this.selections[depth] as Selection;
+  }
+
+  private runList(events: readonly CompiledEvent[], parent: Selection): void {
+    for (const ev of events) {
+      const sel = this.selectionAt(ev.depth);
+      sel.copyFrom(parent);
+      let ok = true;
+      for (const c of ev.conditions) {
+        if (!c(sel)) {
+          ok = false;
+          break;
+        }
+      }
+      if (!ok) continue;
+      for (const a of ev.actions) a(sel);
+      if (ev.subEvents.length > 0) this.runList(ev.subEvents, sel);
+    }
+  }
+
+  // ------------------------------------------------------------ compiling
+
+  private compileEvent(e: SheetEvent, depth: number): CompiledEvent {
+    return {
+      depth,
+      conditions: e.conditions.map((c) => this.compileCondition(c)),
+      actions: e.actions.map((a) => this.compileAction(a)),
+      subEvents: e.subEvents.map((s) => this.compileEvent(s, depth + 1)),
+    };
+  }
+
+  private objectIndex(name: string): number {
+    const def = this.host.scene.object(name);
+    if (def === undefined) {
+      throw new SheetError(`sheet of "${this.sheetName}": no object "${name}" in the scene`);
+    }
+    return def.index;
+  }
+
+  /** The instances an event works on for an object: its picks, or every instance when not picked. */
+  private candidates(sel: Selection, index: number): Instance[] {
+    return sel.isPicked[index]
+      ? (sel.picked[index] as Instance[])
+      : (this.host.scene.instancesOf[index] as Instance[]);
+  }
+
+  /** Narrows the selection of an object to the candidates that pass; true when any pass. */
+  private pick(sel: Selection, index: number, test: (inst: Instance) => boolean): boolean {
+    const src = this.candidates(sel, index);
+    const dst = sel.picked[index] as Instance[];
+    if (src === dst) {
+      let n = 0;
+      for (let i = 0; i < src.length; i++) {
+        const inst = src[i] as Instance;
+        if (test(inst)) dst[n++] = inst;
+      }
+      dst.length = n;
+    } else {
+      dst.length = 0;
+      for (const inst of src) if (test(inst)) dst.push(inst);
+    }
+    sel.markPicked(index);
+    return dst.length > 0;
+  }
+
+  private compileNum(e: NumExpr): (sel: Selection) => number {
+    if (typeof e === "number") return () => e;
+    switch (e.num) {
+      case "sceneVar": {
+        const slot = this.host.scene.variable(e.name);
+        return () => slot.value;
+      }
+      case "globalVar": {
+        const slot = this.host.globalVariable(e.name);
+        return () => slot.value;
+      }
+      case "holderNumber": {
+        const index = this.objectIndex(e.object);
+        return (sel) => {
+          const inst = this.candidates(sel, index)[0];
+          return inst === undefined ? 0 : readNumber(inst.holder);
+        };
+      }
+      case "add": {
+        const a = this.compileNum(e.a);
+        const b = this.compileNum(e.b);
+        return (sel) => a(sel) + b(sel);
+      }
+    }
+  }
+
+  private compileStr(e: StrExpr): (sel: Selection) => string {
+    if (typeof e === "string") return () => e;
+    switch (e.str) {
+      case "concat": {
+        const parts = e.parts.map((p) => this.compileStr(p));
+        return (sel) => {
+          let s = "";
+          for (const p of parts) s += p(sel);
+          return s;
+        };
+      }
+      case "numberText": {
+        const n = this.compileNum(e.value);
+        return (sel) => String(n(sel));
+      }
+      case "holderText": {
+        const index = this.objectIndex(e.object);
+        return (sel) => {
+          const inst = this.candidates(sel, index)[0];
+          return inst === undefined ? "" : holderText(inst.holder);
+        };
+      }
+    }
+  }
+
+  private compileCondition(c: Condition): CondFn {
+    const host = this.host;
+    const scene = host.scene;
+    const input = host.input;
+    switch (c.c) {
+      case "held":
+        return () => input.held;
+      case "released":
+        return () => input.released;
+      case "sceneStart":
+        return () => scene.isFirstFrame;
+      case "triggerOnce": {
+        // True when it was not reached in the frame before: any frame that misses it arms it again.
+        let lastReached = Number.NEGATIVE_INFINITY;
+        return () => {
+          const f = scene.frame;
+          const fire = lastReached !== f - 1 && lastReached !== f;
+          lastReached = f;
+          return fire;
+        };
+      }
+      case "pointerOver": {
+        const i = this.objectIndex(c.object);
+        const test = (inst: Instance) => boxContains(inst, input.x, input.y);
+        return (sel) => this.pick(sel, i, test);
+      }
+      case "pointerNotOver": {
+        const i = this.objectIndex(c.object);
+        const test = (inst: Instance) => !boxContains(inst, input.x, input.y);
+        return (sel) => this.pick(sel, i, test);
+      }
+      case "animation": {
+        const i = this.objectIndex(c.object);
+        const test = (inst: Instance) => compare(inst.animation, c.cmp, c.value);
+        return (sel) => this.pick(sel, i, test);
+      }
+      case "visible": {
+        const i = this.objectIndex(c.object);
+        const test = (inst: Instance) => inst.visible === c.value;
+        return (sel) => this.pick(sel, i, test);
+      }
+      case "count": {
+        const i = this.objectIndex(c.object);
+        return (sel) => compare(this.candidates(sel, i).length, c.cmp, c.value);
+      }
+      case "overlaps": {
+        const a = this.objectIndex(c.object);
+        const b = this.objectIndex(c.other);
+        const others: Instance[] = [];
+        let firsts: Instance[] = [];
+        const overlapsAnOther = (ia: Instance) => overlapsAny(ia, others);
+        const overlapsAFirst = (ib: Instance) => overlapsAny(ib, firsts);
+        return (sel) => {
+          others.length = 0;
+          for (const inst of this.candidates(sel, b)) others.push(inst);
+          if (!this.pick(sel, a, overlapsAnOther)) return false;
+          firsts = sel.picked[a] as Instance[];
+          return this.pick(sel, b, overlapsAFirst);
+        };
+      }
+      case "sceneVar": {
+        const slot = scene.variable(c.name);
+        const v = this.compileNum(c.value);
+        return (sel) => compare(slot.value, c.cmp, v(sel));
+      }
+      case "globalVar": {
+        const slot = host.globalVariable(c.name);
+        const v = this.compileNum(c.value);
+        return (sel) => compare(slot.value, c.cmp, v(sel));
+      }
+      case "timer":
+        return () => scene.timerReached(c.name, c.seconds);
+      case "holder": {
+        const i = this.objectIndex(c.object);
+        const test = (inst: Instance) => holderCompare(inst.holder, c.cmp, c.text);
+        return (sel) => this.pick(sel, i, test);
+      }
+      case "any":
+        return this.compileAny(c.conditions);
+    }
+  }
+
+  /** A group of which any one condition suffices: the picks of the conditions that held are merged. */
+  private compileAny(conditions: readonly Condition[]): CondFn {
+    const parts = conditions.map((c) => this.compileCondition(c));
+    const trial = new Selection(this.objectCount);
+    const merged = new Selection(this.objectCount);
+    return (sel) => {
+      let any = false;
+      merged.clear();
+      for (const part of parts) {
+        trial.copyFrom(sel);
+        if (!part(trial)) continue;
+        any = true;
+        for (const i of trial.pickedIndices) {
+          const dst = merged.picked[i] as Instance[];
+          if (merged.isPicked[i] === 0) {
+            merged.markPicked(i);
+            dst.length = 0;
+          }
+          for (const inst of trial.picked[i] as Instance[]) if (!dst.includes(inst)) dst.push(inst);
+        }
+      }
+      if (!any) return false;
+      for (const i of merged.pickedIndices) {
+        sel.markPicked(i);
+        const dst = sel.picked[i] as Instance[];
+        const src = merged.picked[i] as Instance[];
+        dst.length = 0;
+        for (const inst of src) dst.push(inst);
+      }
+      return true;
+    };
+  }
+
+  private compileAction(a: Action): ActFn {
+    const host = this.host;
+    const scene = host.scene;
+    const each = (object: string, fn: (inst: Instance) => void): ActFn => {
+      const i = this.objectIndex(object);
+      return (sel) => {
+        for (const inst of this.candidates(sel, i)) fn(inst);
+      };
+    };
+    switch (a.a) {
+      case "sceneVar":
+      case "globalVar": {
+        const slot = a.a === "sceneVar" ? scene.variable(a.name) : host.globalVariable(a.name);
+        const v = this.compileNum(a.value);
+        if (a.op === "=")
+          return (sel) => {
+            slot.value = v(sel);
+          };
+        if (a.op === "+")
+          return (sel) => {
+            slot.value += v(sel);
+          };
+        return (sel) => {
+          slot.value -= v(sel);
+        };
+      }
+      case "animation":
+        return a.op === "="
+          ? each(a.object, (inst) => inst.setAnimation(a.value))
+          : each(a.object, (inst) => inst.setAnimation(inst.animation + a.value));
+      case "visible":
+        return each(a.object, (inst) => inst.setVisible(a.value));
+      case "delete": {
+        const i = this.objectIndex(a.object);
+        return (sel) => {
+          const doomed = this.scratch;
+          doomed.length = 0;
+          for (const inst of this.candidates(sel, i)) doomed.push(inst);
+          for (const inst of doomed) scene.deleteInstance(inst);
+          (sel.picked[i] as Instance[]).length = 0;
+          sel.markPicked(i);
+        };
+      }
+      case "create": {
+        const i = this.objectIndex(a.object);
+        const def = scene.objects[i];
+        if (def === undefined) throw new SheetError(`sheet of "${this.sheetName}": no object "${a.object}"`);
+        return (sel) => {
+          const inst = scene.createInstance(def, a.x, a.y);
+          // The new instance joins the event's selection, so the actions after it act on it.
+          const picked = sel.picked[i] as Instance[];
+          if (sel.isPicked[i] === 0) picked.length = 0;
+          picked.push(inst);
+          sel.markPicked(i);
+        };
+      }
+      case "zOrder":
+        return each(a.object, (inst) => {
+          inst.zOrder = a.value;
+          scene.markDrawOrderDirty();
+        });
+      case "mirrored":
+        return each(a.object, (inst) => {
+          inst.mirrored = a.value;
+        });
+      case "position":
+        return each(a.object, (inst) => {
+          inst.x = a.x;
+          inst.y = a.y;
+        });
+      case "force": {
+        const fx = a.length * cosDeg(a.angle);
+        const fy = a.length * sinDeg(a.angle);
+        return each(a.object, (inst) => {
+          inst.forceX += fx;
+          inst.forceY += fy;
+        });
+      }
+      case "forceXY":
+        return each(a.object, (inst) => {
+          inst.forceX += a.x;
+          inst.forceY += a.y;
+        });
+      case "removeForces":
+        return each(a.object, (inst) => {
+          inst.forceX = 0;
+          inst.forceY = 0;
+        });
+      case "sound":
+        return () => host.audio.playSound(a.channel, a.file, a.volume, a.pitch);
+      case "channelVolume":
+        return () => host.audio.setChannelVolume(a.channel, a.volume);
+      case "music":
+        return () => host.audio.playMusic(a.file, a.volume, a.pitch);
+      case "scene":
+        return () => host.requestScene(a.name);
+      case "timer":
+        if (a.op === "pause")
+          return () => {
+            scene.ensureTimer(a.name).paused = true;
+          };
+        if (a.op === "resume")
+          return () => {
+            scene.ensureTimer(a.name).paused = false;
+          };
+        return () => {
+          scene.ensureTimer(a.name).time = 0;
+        };
+      case "text": {
+        const v = this.compileStr(a.value);
+        const i = this.objectIndex(a.object);
+        return (sel) => {
+          const list = this.candidates(sel, i);
+          if (list.length === 0) return;
+          const text = v(sel);
+          for (const inst of list) if (inst.text !== text) inst.text = text;
+        };
+      }
+      case "holderText": {
+        const v = this.compileStr(a.value);
+        const i = this.objectIndex(a.object);
+        return (sel) => {
+          const list = this.candidates(sel, i);
+          if (list.length === 0) return;
+          const text = v(sel);
+          for (const inst of list) inst.holder = text;
+        };
+      }
+      case "holderNumber": {
+        const v = this.compileNum(a.value);
+        const i = this.objectIndex(a.object);
+        return (sel) => {
+          const list = this.candidates(sel, i);
+          if (list.length === 0) return;
+          const n = v(sel);
+          for (const inst of list) inst.holder = n;
+        };
+      }
+      case "blink":
+        return each(a.object, (inst) => inst.startBlink(a.seconds));
+      case "sineWave":
+        return each(a.object, (inst) => {
+          inst.sineOn = a.enabled;
+        });
+    }
+  }
+}

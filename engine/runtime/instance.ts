@@ -1,0 +1,172 @@
+// One placed or created instance of an object.
+
+import { measureText, type TextSize } from "../metrics.ts";
+import type { HolderValue } from "../text-entry.ts";
+import { type Box, cosDeg, sinDeg } from "./geometry.ts";
+import type { FrameDef, ObjectDef } from "./objects.ts";
+
+// Rounding of summed time steps must not hold a frame back by one step.
+const TIME_EPS = 1e-9;
+
+export class Instance implements Box {
+  x: number;
+  y: number;
+  angle = 0;
+  zOrder = 0;
+  visible = true;
+  mirrored = false;
+  customSize = false;
+  customWidth = 0;
+  customHeight = 0;
+
+  // Sprites: the animation showing, its frame and the time spent on that frame.
+  animation = 0;
+  frame = 0;
+  frameTime = 0;
+
+  // Texts: the text and its own extent, measured when it changes.
+  private textValue = "";
+  private readonly textSize: TextSize = { width: 0, height: 0 };
+
+  /** Text-entry objects: the value held, the empty text at first. */
+  holder: HolderValue = "";
+
+  /** The sum of the instance's lasting forces, in px/s. */
+  forceX = 0;
+  forceY = 0;
+
+  // Blinking behaviour.
+  blinkRemaining = 0;
+  blinkPhase = 0;
+
+  // Sine-wave movement behaviour.
+  sineOn: boolean;
+  sineStarted = false;
+  sineCenterX = 0;
+  sineCenterY = 0;
+  sineProgress = 0;
+
+  constructor(
+    readonly def: ObjectDef,
+    /** Creation order within the scene: the drawing order of equal z-orders. */
+    readonly serial: number,
+    x: number,
+    y: number,
+  ) {
+    this.x = x;
+    this.y = y;
+    this.sineOn = def.sineWave !== undefined;
+    if (def.kind === "text") this.text = def.string;
+    if (def.blink?.blinkingNow) this.startBlink(def.blink.duration);
+  }
+
+  get text(): string {
+    return this.textValue;
+  }
+
+  set text(value: string) {
+    this.textValue = value;
+    if (this.def.kind === "text") {
+      measureText(this.def.fontMetrics, value, this.def.characterSize, this.textSize);
+    }
+  }
+
+  /** The picture showing now, or undefined for an animation without frames (it draws nothing). */
+  get currentFrame(): FrameDef | undefined {
+    if (this.def.kind !== "sprite") return undefined;
+    return this.def.animations[this.animation]?.frames[this.frame];
+  }
+
+  get width(): number {
+    if (this.def.kind === "textEntry") return 0;
+    if (this.def.kind === "sprite" && this.currentFrame === undefined) return 0;
+    if (this.customSize) return this.customWidth;
+    return this.def.kind === "text" ? this.textSize.width : (this.currentFrame?.width ?? 0);
+  }
+
+  get height(): number {
+    if (this.def.kind === "textEntry") return 0;
+    if (this.def.kind === "sprite" && this.currentFrame === undefined) return 0;
+    if (this.customSize) return this.customHeight;
+    return this.def.kind === "text" ? this.textSize.height : (this.currentFrame?.height ?? 0);
+  }
+
+  /** Shows another animation from its first frame; the one showing, or a number without one, changes nothing. */
+  setAnimation(n: number): void {
+    if (this.def.kind !== "sprite" || n === this.animation) return;
+    if (!Number.isInteger(n) || n < 0 || n >= this.def.animations.length) return;
+    this.animation = n;
+    this.frame = 0;
+    this.frameTime = 0;
+  }
+
+  /** Plays the animation on by `dt`: frames once, then the last one stays (unless it loops). */
+  advanceAnimation(dt: number): void {
+    if (this.def.kind !== "sprite") return;
+    if (!this.visible && !this.def.updateIfNotVisible) return;
+    const anim = this.def.animations[this.animation];
+    if (anim === undefined || anim.frames.length <= 1) return;
+    const last = anim.frames.length - 1;
+    if (this.frame >= last && !anim.looping) return;
+    const tbf = anim.timeBetweenFrames;
+    if (tbf <= 0) return;
+    this.frameTime += dt;
+    while (this.frameTime >= tbf - TIME_EPS) {
+      this.frameTime -= tbf;
+      if (this.frame < last) this.frame++;
+      else if (anim.looping) this.frame = 0;
+      if (this.frame >= last && !anim.looping) {
+        this.frameTime = 0;
+        break;
+      }
+    }
+  }
+
+  startBlink(seconds: number): void {
+    if (this.def.blink === undefined) return;
+    this.visible = true;
+    this.blinkRemaining = seconds;
+    this.blinkPhase = 0;
+  }
+
+  /** The blinking behaviour: visibility toggled every half period; shown again when the time is up. */
+  stepBlink(dt: number): void {
+    const def = this.def.blink;
+    if (def === undefined || this.blinkRemaining <= 0) return;
+    this.blinkRemaining -= dt;
+    this.blinkPhase += dt;
+    const half = def.halfPeriod;
+    if (half > 0) {
+      while (this.blinkPhase >= half - TIME_EPS) {
+        this.blinkPhase -= half;
+        this.visible = !this.visible;
+      }
+    }
+    if (this.blinkRemaining <= TIME_EPS) {
+      this.blinkRemaining = 0;
+      this.visible = true;
+    }
+  }
+
+  /** An explicit show or hide ends a blink, so the behaviour cannot undo what the rules just set. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.blinkRemaining = 0;
+  }
+
+  /** The sine-wave movement: x and y swing about the position of the first step. */
+  stepSineWave(dt: number): void {
+    const def = this.def.sineWave;
+    if (def === undefined || !this.sineOn) return;
+    if (!this.sineStarted) {
+      this.sineStarted = true;
+      this.sineCenterX = this.x;
+      this.sineCenterY = this.y;
+      this.sineProgress = 0;
+    }
+    const p = this.sineProgress;
+    if (def.amplitudeX !== 0) this.x = this.sineCenterX + def.amplitudeX * cosDeg(p);
+    if (def.amplitudeY !== 0) this.y = this.sineCenterY + def.amplitudeY * sinDeg(p);
+    this.sineProgress = p + def.speed * dt;
+  }
+}

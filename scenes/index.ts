@@ -1,0 +1,32 @@
+// Every event sheet of the game, registered by its scene's mangled name, and the headless game that
+// tests and benchmarks drive.
+
+import type { Sheet } from "../engine/events/sheet.ts";
+import { createHeadless, type HeadlessGame, type HeadlessOptions } from "../engine/headless.ts";
+import type { AssetMetrics } from "../engine/metrics.ts";
+import { type ProjectRecord, validateProject } from "../engine/project.ts";
+import metricsJson from "../project/asset-metrics.json" with { type: "json" };
+import projectJson from "../project/game.json" with { type: "json" };
+import { newSceneSheet } from "./framework/new-scene.ts";
+import { frontSheets } from "./front/index.ts";
+import { levelSheets } from "./levels/index.ts";
+
+export const sheets: Readonly<Record<string, Sheet>> = {
+  ...frontSheets,
+  New_32scene: newSceneSheet,
+  ...levelSheets,
+};
+
+let project: ProjectRecord | undefined;
+
+/** The project data, checked once. */
+export function loadProject(): ProjectRecord {
+  project ??= validateProject(projectJson);
+  return project;
+}
+
+export const metrics = metricsJson as unknown as AssetMetrics;
+
+export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  return createHeadless(loadProject(), sheets, metrics, options);
+}
