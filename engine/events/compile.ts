@@ -6,6 +6,7 @@
 // kept and reused, so running a sheet allocates nothing.
 
 import type { AudioBackend } from "../audio/audio.ts";
+import { startBlink } from "../behaviors/blink.ts";
 import type { LatchedInput } from "../input.ts";
 import { boxContains, boxesOverlap, cosDeg, sinDeg } from "../runtime/geometry.ts";
 import type { Instance } from "../runtime/instance.ts";
@@ -488,7 +489,7 @@ export class CompiledSheet {
         };
       }
       case "blink":
-        return each(a.object, (inst) => inst.startBlink(a.seconds));
+        return each(a.object, (inst) => startBlink(inst, a.seconds));
       case "sineWave":
         return each(a.object, (inst) => {
           inst.sineOn = a.enabled;

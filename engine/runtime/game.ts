@@ -1,6 +1,8 @@
 // The game loop: scenes built from the project data, one frame at a time, in a fixed order.
 
 import type { AudioBackend } from "../audio/audio.ts";
+import { stepBlink } from "../behaviors/blink.ts";
+import { stepSineWave } from "../behaviors/sine-wave.ts";
 import { CompiledSheet } from "../events/compile.ts";
 import type { Sheet } from "../events/sheet.ts";
 import { Input } from "../input.ts";
@@ -121,8 +123,8 @@ export class Game {
     scene.advanceTimers(dt);
     for (const inst of scene.instanceList) {
       inst.advanceAnimation(dt);
-      inst.stepSineWave(dt);
-      inst.stepBlink(dt);
+      stepSineWave(inst, dt);
+      stepBlink(inst, dt);
     }
 
     // 5. The scene's events.

@@ -1,8 +1,9 @@
 // One placed or created instance of an object.
 
+import { startBlink } from "../behaviors/blink.ts";
 import { measureText, type TextSize } from "../metrics.ts";
 import type { HolderValue } from "../text-entry.ts";
-import { type Box, cosDeg, sinDeg } from "./geometry.ts";
+import type { Box } from "./geometry.ts";
 import type { FrameDef, ObjectDef } from "./objects.ts";
 
 // Rounding of summed time steps must not hold a frame back by one step.
@@ -57,7 +58,7 @@ export class Instance implements Box {
     this.y = y;
     this.sineOn = def.sineWave !== undefined;
     if (def.kind === "text") this.text = def.string;
-    if (def.blink?.blinkingNow) this.startBlink(def.blink.duration);
+    if (def.blink?.blinkingNow) startBlink(this, def.blink.duration);
   }
 
   get text(): string {
@@ -122,51 +123,9 @@ export class Instance implements Box {
     }
   }
 
-  startBlink(seconds: number): void {
-    if (this.def.blink === undefined) return;
-    this.visible = true;
-    this.blinkRemaining = seconds;
-    this.blinkPhase = 0;
-  }
-
-  /** The blinking behaviour: visibility toggled every half period; shown again when the time is up. */
-  stepBlink(dt: number): void {
-    const def = this.def.blink;
-    if (def === undefined || this.blinkRemaining <= 0) return;
-    this.blinkRemaining -= dt;
-    this.blinkPhase += dt;
-    const half = def.halfPeriod;
-    if (half > 0) {
-      while (this.blinkPhase >= half - TIME_EPS) {
-        this.blinkPhase -= half;
-        this.visible = !this.visible;
-      }
-    }
-    if (this.blinkRemaining <= TIME_EPS) {
-      this.blinkRemaining = 0;
-      this.visible = true;
-    }
-  }
-
   /** An explicit show or hide ends a blink, so the behaviour cannot undo what the rules just set. */
   setVisible(visible: boolean): void {
     this.visible = visible;
     this.blinkRemaining = 0;
-  }
-
-  /** The sine-wave movement: x and y swing about the position of the first step. */
-  stepSineWave(dt: number): void {
-    const def = this.def.sineWave;
-    if (def === undefined || !this.sineOn) return;
-    if (!this.sineStarted) {
-      this.sineStarted = true;
-      this.sineCenterX = this.x;
-      this.sineCenterY = this.y;
-      this.sineProgress = 0;
-    }
-    const p = this.sineProgress;
-    if (def.amplitudeX !== 0) this.x = this.sineCenterX + def.amplitudeX * cosDeg(p);
-    if (def.amplitudeY !== 0) this.y = this.sineCenterY + def.amplitudeY * sinDeg(p);
-    this.sineProgress = p + def.speed * dt;
   }
 }

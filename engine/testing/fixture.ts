@@ -201,7 +201,7 @@ export function project(scenes: SceneRecord[], projectObjects: ObjectRecord[] = 
       minFPS: 30,
       verticalSync: false,
       platformSpecificAssets: {},
-      loadingScreen: {},
+      loadingScreen: { showCorralSplash: true },
       extensionProperties: [],
       extensions: [],
       platforms: [],

@@ -1,0 +1,291 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { mangleName, ProjectError, validateProject } from "./project.ts";
+
+// The real project file; every broken variant below is one small change to it.
+const text = readFileSync(new URL("../project/game.json", import.meta.url), "utf8");
+// biome-ignore lint/suspicious/noExplicitAny: the cases poke at raw JSON on purpose
+type Raw = any;
+const fresh = (): Raw => JSON.parse(text);
+
+const menu2 = 'layouts[0] "menu2"';
+const menu = 'layouts[1] "menu"';
+const newScene = 'layouts[2] "New scene"';
+const niveau2 = 'layouts[3] "Niveau 2"';
+const fonn1Frame = `${menu2} › objects[1] "fonn1" › animations[0] › directions[0] › sprites[0]`;
+
+const cases: [string, (p: Raw) => void, string][] = [
+  // names that must refer to something
+  [
+    "instance of an unknown object",
+    (p) => {
+      p.layouts[3].instances[5].name = "bouteile2";
+    },
+    `${niveau2} › instances[5] › name: no object "bouteile2"`,
+  ],
+  [
+    "frame naming no resource",
+    (p) => {
+      p.layouts[0].objects[1].animations[0].directions[0].sprites[0].image = "colt3.png";
+    },
+    `${fonn1Frame} › image: no image "colt3.png"`,
+  ],
+  [
+    "frame naming a sound",
+    (p) => {
+      p.layouts[0].objects[1].animations[0].directions[0].sprites[0].image = "vide.wav";
+    },
+    `${fonn1Frame} › image: no image "vide.wav"`,
+  ],
+  [
+    "frame naming a file instead of its entry's name",
+    (p) => {
+      p.layouts[0].objects[1].animations[0].directions[0].sprites[0].image = "fond2.png";
+    },
+    `${fonn1Frame} › image: no image "fond2.png"`,
+  ],
+  [
+    "text naming an image as its font",
+    (p) => {
+      p.layouts[0].objects[4].font = "colt.png";
+    },
+    `${menu2} › objects[4] "NewObject" › font: no font "colt.png"`,
+  ],
+  [
+    "launcher icon naming no image",
+    (p) => {
+      p.properties.platformSpecificAssets["android-icon-48"] = "ORBELINT48.PNG";
+    },
+    'properties › platformSpecificAssets › android-icon-48: no image "ORBELINT48.PNG"',
+  ],
+  [
+    "first scene that does not exist",
+    (p) => {
+      p.firstLayout = "Niveau 9";
+    },
+    'firstLayout: no scene "Niveau 9"',
+  ],
+  [
+    "no scene at all",
+    (p) => {
+      p.layouts = [];
+    },
+    "layouts: no scene: the game has nothing to start",
+  ],
+  [
+    "instance on a layer the scene lacks",
+    (p) => {
+      p.layouts[2].instances[0].layer = "HUD";
+    },
+    `${newScene} › instances[0] › layer: no layer "HUD"`,
+  ],
+  [
+    "behaviour without its shared record",
+    (p) => {
+      p.layouts[2].behaviorsSharedData = [];
+    },
+    `${newScene} › behaviorsSharedData: no record of the behaviour "Blink" (Corral::Blink) of "annonce"`,
+  ],
+  [
+    "platform not in the list",
+    (p) => {
+      p.properties.currentPlatform = "WebPlatform";
+    },
+    'properties › currentPlatform: no platform "WebPlatform"',
+  ],
+  // names that must be unique
+  [
+    "scene object shadowing a project-wide one",
+    (p) => {
+      p.layouts[1].objects[0].name = "cadena2";
+    },
+    `${menu} › objects[0] "cadena2" › name: "cadena2" is a project-wide object`,
+  ],
+  [
+    "two objects of one name in a scene",
+    (p) => {
+      p.layouts[1].objects[1].name = "cadena3";
+    },
+    `${menu} › objects[1] "cadena3" › name: an object "cadena3" is already defined (${menu} › objects[0] "cadena3")`,
+  ],
+  [
+    "two scenes of one name",
+    (p) => {
+      p.layouts[4].name = "menu";
+      p.layouts[4].mangledName = "menu";
+    },
+    `layouts[4] "menu" › name: a scene "menu" is already defined (${menu})`,
+  ],
+  [
+    "two resources of one name",
+    (p) => {
+      p.resources.resources[2].name = "herbe.png";
+    },
+    'resources › resources[2] "herbe.png" › name: a resource "herbe.png" is already defined (resources › resources[1] "herbe.png")',
+  ],
+  [
+    "mangled name that does not follow the name",
+    (p) => {
+      p.layouts[2].mangledName = "New scene";
+    },
+    `${newScene} › mangledName: expected "New_32scene" for the name "New scene", got "New scene"`,
+  ],
+  // kinds and types
+  [
+    "unknown resource kind",
+    (p) => {
+      p.resources.resources[36].kind = "sound";
+    },
+    'resources › resources[36] "GUNPis…mp3" › kind: expected "image", "audio" or "font", got "sound"',
+  ],
+  [
+    "audio entry lacking a key of its kind",
+    (p) => {
+      delete p.resources.resources[36].preloadAsSound;
+    },
+    'resources › resources[36] "GUNPis…mp3" › preloadAsSound: missing',
+  ],
+  [
+    "image entry with an audio key",
+    (p) => {
+      p.resources.resources[1].preloadAsMusic = false;
+    },
+    'resources › resources[1] "herbe.png" › preloadAsMusic: unexpected key',
+  ],
+  [
+    "unknown object kind",
+    (p) => {
+      p.layouts[0].objects[3].type = "Sprite";
+    },
+    `${menu2} › objects[3] "FOND" › type: expected "Corral::Sprite", "Corral::Text" or "Corral::TextEntry", got "Sprite"`,
+  ],
+  [
+    "unknown behaviour type",
+    (p) => {
+      p.layouts[0].objects[1].behaviors[0].type = "Corral::Sine";
+    },
+    `${menu2} › objects[1] "fonn1" › behaviors[0] "SineWave" › type: expected "Corral::Blink" or "Corral::SineWave", got "Corral::Sine"`,
+  ],
+  [
+    "blink block without its half period",
+    (p) => {
+      delete p.layouts[2].objects[14].behaviors[0].halfPeriod;
+    },
+    `${newScene} › objects[14] "annonce" › behaviors[0] "Blink" › halfPeriod: missing`,
+  ],
+  [
+    "position written as text",
+    (p) => {
+      p.layouts[0].instances[1].x = "756.0";
+    },
+    `${menu2} › instances[1] › x: expected a number, got "756.0"`,
+  ],
+  [
+    "fractional z-order",
+    (p) => {
+      p.layouts[3].instances[13].zOrder = 0.5;
+    },
+    `${niveau2} › instances[13] › zOrder: expected a whole number, got 0.5`,
+  ],
+  [
+    "colour component out of range",
+    (p) => {
+      p.layouts[3].objects[24].color.r = 256;
+    },
+    `${niveau2} › objects[24] "NewObject2" › color › r: expected a whole number from 0 to 255, got 256`,
+  ],
+  [
+    "flag written as text",
+    (p) => {
+      p.layouts[0].stopSoundsOnStartup = "true";
+    },
+    `${menu2} › stopSoundsOnStartup: expected true or false, got "true"`,
+  ],
+  [
+    "frames that never advance",
+    (p) => {
+      p.objects[0].animations[1].directions[0].timeBetweenFrames = 0;
+    },
+    'objects[0] "cadena2" › animations[1] › directions[0] › timeBetweenFrames: expected a number above 0, got 0',
+  ],
+  [
+    "animation without a direction",
+    (p) => {
+      p.layouts[2].objects[2].animations[3].directions = [];
+    },
+    `${newScene} › objects[2] "vie" › animations[3] › directions: an animation needs a direction`,
+  ],
+  [
+    "instances not a list",
+    (p) => {
+      p.layouts[1].instances = {};
+    },
+    `${menu} › instances: expected a list, got a record`,
+  ],
+  [
+    "missing editor setting",
+    (p) => {
+      delete p.layouts[2].uiSettings.zoomFactor;
+    },
+    `${newScene} › uiSettings › zoomFactor: missing`,
+  ],
+  [
+    "missing engine version",
+    (p) => {
+      delete p.corralVersion;
+    },
+    "corralVersion: missing",
+  ],
+  [
+    "loading-screen flag under another name",
+    (p) => {
+      p.properties.loadingScreen = { showSplash: true };
+    },
+    "properties › loadingScreen › showCorralSplash: missing",
+  ],
+];
+
+describe("validateProject", () => {
+  it("accepts the real project file and hands it back typed", () => {
+    const data = fresh();
+    const project = validateProject(data);
+    expect(project).toBe(data);
+    expect(project.layouts[0]?.name).toBe("menu2");
+  });
+
+  it("accepts an empty firstLayout (the first scene) and one that names a scene", () => {
+    const data = fresh();
+    data.firstLayout = "Niveau 2";
+    expect(validateProject(data).firstLayout).toBe("Niveau 2");
+  });
+
+  it.each(cases)("rejects %s", (_, mutate, message) => {
+    const data = fresh();
+    mutate(data);
+    let error: unknown;
+    try {
+      validateProject(data);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ProjectError);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it("rejects what is no project record at all", () => {
+    expect(() => validateProject([])).toThrow("project: expected a record, got a list");
+    expect(() => validateProject(null)).toThrow("project: expected a record, got null");
+  });
+});
+
+describe("mangleName", () => {
+  it.each([
+    ["menu2", "menu2"],
+    ["New scene", "New_32scene"],
+    ["Niveau 2", "Niveau_322"],
+    ["menu final", "menu_32final"],
+    ["a_b", "a_95b"],
+  ])("%s → %s", (name, mangled) => {
+    expect(mangleName(name)).toBe(mangled);
+  });
+});

@@ -1,0 +1,27 @@
+// The end screen: the final score between two crossed revolvers, and a way back to the level select.
+
+import type { SceneRecord } from "../../engine/project.ts";
+import { MENU_AMBIENT_LIGHT, MENU_EDITOR, place, placeSized, scene, sprite, text, WHITE } from "../records.ts";
+
+export const menuFinal: SceneRecord = scene({
+  name: "menu final",
+  editor: { ...MENU_EDITOR, zoomFactor: 1 },
+  ambientLight: MENU_AMBIENT_LIGHT,
+  // The final level's music plays on under the score; the level select stops it.
+  stopSoundsOnStartup: false,
+  objects: [
+    sprite("fond", ["finjeu.png"]),
+    text("score1", " Your score : 0", { size: 80, color: WHITE }),
+    // The back button: the same picture as the levels' menu button.
+    sprite("NewObject", ["menu1.png"]),
+    sprite("coltdroit", ["colt.png"]),
+    sprite("coltdroit2", ["colt2.png"]),
+  ],
+  instances: [
+    placeSized("fond", -3, -5, 1088, 640, 0),
+    placeSized("coltdroit", 730, 60, 325, 236, 1, { angle: 20 }),
+    placeSized("coltdroit2", 25, 60, 325, 236, 2, { angle: -20 }),
+    place("score1", 170, 300, 3),
+    placeSized("NewObject", 420, 440, 240, 110, 4),
+  ],
+});
