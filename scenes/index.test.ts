@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { createHeadlessGame, loadProject } from "./index.ts";
+
+describe("the headless game", () => {
+  it("starts on the title with its six placed instances", () => {
+    const g = createHeadlessGame();
+    expect(g.sceneName).toBe("menu2");
+    const placed = (name: string) =>
+      g.instances(name).map((i) => [i.x, i.y, i.width, i.height, i.angle, i.zOrder]);
+    // Before the first frame the revolvers still stand where they are placed.
+    expect(placed("FOND")).toEqual([[-3, -5, 1084, 640, 0, 0]]);
+    expect(placed("fonn1")).toEqual([[756, 271, 325, 236, 40, 9]]);
+    expect(placed("fond2")).toEqual([[-10, 271, 325, 236, -40, 10]]);
+    expect(placed("cadena3")).toEqual([
+      [597, 230, 151, 114, 0, 12],
+      [331, 237, 143, 105, 0, 13],
+    ]);
+    expect(g.instances("NewObject").map((i) => [i.x, i.y, i.text, i.zOrder])).toEqual([
+      [408, 450, "START", 11],
+    ]);
+  });
+
+  it("builds every scene of the list from its record", () => {
+    const project = loadProject();
+    for (const record of project.layouts) {
+      const g = createHeadlessGame({ scene: record.name });
+      const seen = record.instances.map((r) => {
+        const views = g.instances(r.name);
+        return views.length;
+      });
+      expect(seen.every((n) => n > 0)).toBe(true);
+      expect(g.game.scene.instanceCount).toBe(record.instances.length);
+      for (const r of record.instances.filter((i) => i.customSize)) {
+        expect(
+          g
+            .instances(r.name)
+            .some((v) => v.x === r.x && v.y === r.y && v.width === r.width && v.height === r.height),
+        ).toBe(true);
+      }
+    }
+  });
+
+  it("holds the 23 instances of Niveau 2 at their places", () => {
+    const g = createHeadlessGame({ scene: "Niveau 2" });
+    expect(g.game.scene.instanceCount).toBe(23);
+    expect(g.instances("bouteille6")[0]).toMatchObject({ x: 288, y: 160, width: 96, height: 96, zOrder: 0 });
+    expect(g.instances("jouer")[0]).toMatchObject({ x: -6, y: -27, width: 1091, height: 689, zOrder: 23 });
+    expect(g.text("score")).toBe("Score :");
+    expect(g.text("number_input")).toBe("");
+  });
+
+  it("sets the globals it is given", () => {
+    const g = createHeadlessGame({ scene: "menu", globals: { cadena: 3 } });
+    expect(g.globalVariable("cadena")).toBe(3);
+    expect(g.globalVariable("score_link")).toBe(0);
+  });
+});
