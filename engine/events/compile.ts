@@ -458,36 +458,18 @@ export class CompiledSheet {
         return () => {
           scene.ensureTimer(a.name).time = 0;
         };
-      case "text": {
-        const v = this.compileStr(a.value);
-        const i = this.objectIndex(a.object);
-        return (sel) => {
-          const list = this.candidates(sel, i);
-          if (list.length === 0) return;
-          const text = v(sel);
-          for (const inst of list) if (inst.text !== text) inst.text = text;
-        };
-      }
-      case "holderText": {
-        const v = this.compileStr(a.value);
-        const i = this.objectIndex(a.object);
-        return (sel) => {
-          const list = this.candidates(sel, i);
-          if (list.length === 0) return;
-          const text = v(sel);
-          for (const inst of list) inst.holder = text;
-        };
-      }
-      case "holderNumber": {
-        const v = this.compileNum(a.value);
-        const i = this.objectIndex(a.object);
-        return (sel) => {
-          const list = this.candidates(sel, i);
-          if (list.length === 0) return;
-          const n = v(sel);
-          for (const inst of list) inst.holder = n;
-        };
-      }
+      case "text":
+        return this.assignEach(a.object, this.compileStr(a.value), (inst, text) => {
+          if (inst.text !== text) inst.text = text;
+        });
+      case "holderText":
+        return this.assignEach(a.object, this.compileStr(a.value), (inst, text) => {
+          inst.holder = text;
+        });
+      case "holderNumber":
+        return this.assignEach(a.object, this.compileNum(a.value), (inst, n) => {
+          inst.holder = n;
+        });
       case "blink":
         return each(a.object, (inst) => startBlink(inst, a.seconds));
       case "sineWave":
@@ -495,5 +477,20 @@ export class CompiledSheet {
           inst.sineOn = a.enabled;
         });
     }
+  }
+
+  /** Works the value out once (only when there is an instance to take it) and gives it to each. */
+  private assignEach<T>(
+    object: string,
+    value: (sel: Selection) => T,
+    assign: (inst: Instance, v: T) => void,
+  ): ActFn {
+    const i = this.objectIndex(object);
+    return (sel) => {
+      const list = this.candidates(sel, i);
+      if (list.length === 0) return;
+      const v = value(sel);
+      for (const inst of list) assign(inst, v);
+    };
   }
 }
