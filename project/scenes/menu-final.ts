@@ -1,7 +1,16 @@
 // The end screen: the final score between two crossed revolvers, and a way back to the level select.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { MENU_AMBIENT_LIGHT, MENU_EDITOR, place, placeSized, scene, sprite, text, WHITE } from "../records.ts";
+import {
+  MENU_AMBIENT_LIGHT,
+  MENU_EDITOR,
+  place,
+  placeSized,
+  scene,
+  sprite,
+  text,
+  WHITE,
+} from "../records.ts";
 
 export const menuFinal: SceneRecord = scene({
   name: "menu final",

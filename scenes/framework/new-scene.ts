@@ -1,0 +1,42 @@
+// The training level: ten still bottles, a 20-second countdown, no score shown, no insertions.
+
+import type { Sheet } from "../../engine/events/sheet.ts";
+import { levelSheet } from "./level.ts";
+import { GLASS, good, hit, LEVEL_DEFAULTS, type LevelParams } from "./params.ts";
+
+const BOTTLES = [
+  "bouteille",
+  "bouteille2",
+  "bouteille3",
+  "bouteille4",
+  "bouteille5",
+  "bouteille6",
+  "bouteille7",
+  "bouteille8",
+  "bouteille9",
+  "bouteille10",
+] as const;
+
+export const newSceneParams: LevelParams = {
+  ...LEVEL_DEFAULTS,
+  sceneName: "New scene",
+  targets: BOTTLES.map((b) => good(b, 50, GLASS, "still")),
+  hitOrder: BOTTLES.slice(1),
+  missExclusion: ["barillet", ...BOTTLES],
+  clearRule: { tests: BOTTLES.map(hit), unlockValue: 1, sign: "NewObject" },
+  spoiledClear: null,
+  scoreText: null,
+  countdownStart: "20",
+  timeOut: { kind: "endState" },
+  music: { file: "Happy Birthday Old Timey - Pellitaw.mp3", volume: 100, pitch: 1 },
+  endButtons: { replay: { x: 288, y: 320 }, menu: { x: 608, y: 320 } },
+  endStateReleaseGate: false,
+  menuButtonTrigger: "press",
+  reloadRule: "pointing",
+  firingReloadSound: "onArrival",
+  emptyStateReloadSound: "none",
+  dryFire: true,
+  launchSchedule: null,
+};
+
+export const newSceneSheet: Sheet = levelSheet(newSceneParams);

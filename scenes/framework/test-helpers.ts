@@ -1,0 +1,139 @@
+// Small moves that level tests (and the benchmark) make through the headless driver.
+
+import type { AudioLogEntry } from "../../engine/audio/audio.ts";
+import type { HeadlessGame } from "../../engine/headless.ts";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of an instance's box (the first instance unless told). */
+export function centre(game: HeadlessGame, object: string, index = 0): Point {
+  const inst = game.instances(object)[index];
+  if (inst === undefined) throw new Error(`no instance ${index} of "${object}" in "${game.sceneName}"`);
+  return { x: inst.x + inst.width / 2, y: inst.y + inst.height / 2 };
+}
+
+/** Moves the pointer there and runs `frames` frames with the button up (pointing, no press). */
+export function pointAt(game: HeadlessGame, at: Point, frames = 1): void {
+  game.pointerMove(at.x, at.y);
+  for (let i = 0; i < frames; i++) game.frame();
+}
+
+/** Moves the pointer there, puts the button down and runs `frames` frames held. */
+export function press(game: HeadlessGame, at: Point, frames = 1): void {
+  game.pointerMove(at.x, at.y);
+  game.pointerDown();
+  for (let i = 0; i < frames; i++) game.frame();
+}
+
+/** While held: moves the pointer and runs `frames` frames. */
+export function dragTo(game: HeadlessGame, at: Point, frames = 1): void {
+  game.pointerMove(at.x, at.y);
+  for (let i = 0; i < frames; i++) game.frame();
+}
+
+/** Lets the button up and runs `frames` frames (the first of them sees the release). */
+export function release(game: HeadlessGame, frames = 1): void {
+  game.pointerUp();
+  for (let i = 0; i < frames; i++) game.frame();
+}
+
+/** A press of one frame and its release frame. */
+export function tap(game: HeadlessGame, at: Point): void {
+  press(game, at);
+  release(game);
+}
+
+/** Runs frames until `done` holds, at most `limit` frames; fails the test when it never does. */
+export function runUntil(game: HeadlessGame, done: () => boolean, limit = 10_000): number {
+  for (let i = 0; i < limit; i++) {
+    if (done()) return i;
+    game.frame();
+  }
+  throw new Error(`still waiting after ${limit} frames`);
+}
+
+/** The audio calls made in frame `from` and after. */
+export function audioSince(game: HeadlessGame, from: number): AudioLogEntry[] {
+  return game.audio.filter((e) => e.frame >= from);
+}
+
+/** The sounds played in frame `from` and after, as "channel:file" (optionally on one channel). */
+export function soundsSince(game: HeadlessGame, from: number, channel?: number): string[] {
+  const out: string[] = [];
+  for (const e of game.audio) {
+    if (e.frame < from || e.op !== "sound") continue;
+    if (channel === undefined || e.channel === channel) out.push(`${e.channel}:${e.file}`);
+  }
+  return out;
+}
+
+/** The frame the next `game.frame()` will run. */
+export const nextFrame = (game: HeadlessGame): number => game.frameCount + 1;
+
+/**
+ * Starts play the way a player does: a release over the start overlay. Returns with the level in the
+ * firing state and the overlay gone (the frame after the release has run), the button up.
+ */
+export function startPlay(game: HeadlessGame, at: Point = centre(game, "jouer")): void {
+  tap(game, at);
+  game.frame();
+}
+
+// ---------------------------------------------------------------- seeded input
+
+/** A small seeded generator (mulberry32): the same seed gives the same stream everywhere. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const KEYS = ["0", "1", "5", "9", "Backspace", "a", ".", " "];
+
+/**
+ * A seeded stream of player input: call the result once before each frame. It presses, holds,
+ * drags and releases, mostly over the level's own objects (targets, cylinder, end buttons) and
+ * sometimes over open ground, and now and then types a key. Used by soak tests and the benchmark.
+ */
+export function scriptedPresses(
+  seed: number,
+  options: { keys?: boolean } = {},
+): (game: HeadlessGame) => void {
+  const random = seededRandom(seed);
+  const typeKeys = options.keys ?? true;
+  let down = false;
+  const spotOf = (game: HeadlessGame): Point => {
+    const r = random();
+    if (r < 0.15) return { x: random() * 1080, y: random() * 600 };
+    const names = ["barillet", "rejouer", "menu", "jouer"];
+    for (let i = 1; i <= 12; i++) names.push(i === 1 ? "bouteille" : `bouteille${i}`);
+    const name = names[Math.floor(random() * names.length)] as string;
+    const inst = game.instances(name)[0];
+    if (inst === undefined) return { x: random() * 1080, y: random() * 600 };
+    return { x: inst.x + random() * inst.width, y: inst.y + random() * inst.height };
+  };
+  return (game) => {
+    const r = random();
+    if (r < 0.12) {
+      if (down) game.pointerUp();
+      else {
+        const at = spotOf(game);
+        game.pointerMove(at.x, at.y);
+        game.pointerDown();
+      }
+      down = !down;
+    } else if (r < 0.2) {
+      const at = spotOf(game);
+      game.pointerMove(at.x, at.y);
+    }
+    if (typeKeys && random() < 0.004) game.typeKey(KEYS[Math.floor(random() * KEYS.length)] as string);
+  };
+}

@@ -1,0 +1,36 @@
+// The levels are winnable as authored: a player who presses each good target while it is in the
+// window, and reloads when the cylinder is empty, clears them within their countdowns.
+
+import { describe, expect, it } from "vitest";
+import type { LevelParams } from "../framework/params.ts";
+import { createHeadlessGame } from "../index.ts";
+import { niveau2Params } from "./niveau2.ts";
+import { niveau3Params } from "./niveau3.ts";
+import { playLevel } from "./player.ts";
+
+const levels: { params: LevelParams; unlock: number }[] = [
+  { params: niveau2Params, unlock: 2 },
+  { params: niveau3Params, unlock: 3 },
+];
+
+describe.each(levels)("$params.sceneName", ({ params, unlock }) => {
+  const good = params.targets.map((t) => t.object);
+
+  it.each([
+    { misses: 0, hearts: 0 },
+    { misses: 1, hearts: 1 },
+  ])(
+    "is cleared within its countdown, with $misses deliberate miss(es) costing $hearts heart(s)",
+    ({ misses, hearts }) => {
+      const g = createHeadlessGame({ scene: params.sceneName });
+      g.frame();
+      const result = playLevel(g, { good, ...(misses > 0 ? { missAfterHits: 3 } : {}) });
+      expect(g.sceneVariable("scene")).toBe(3);
+      expect(g.globalVariable("cadena")).toBe(unlock);
+      expect(Number(result.countdownLeft)).toBeGreaterThan(0);
+      expect(result.reloads).toBeGreaterThanOrEqual(1);
+      expect(g.sceneVariable("scoring")).toBe(50 * good.length);
+      expect(g.instances("vie")[0]?.animation).toBe(hearts);
+    },
+  );
+});
