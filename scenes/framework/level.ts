@@ -292,7 +292,11 @@ function spoiledClearEvent(p: LevelParams): SheetEvent | null {
   );
 }
 
-/** One pair per visit: each button is created only while none exists, above the scene's pictures. */
+/**
+ * One pair per visit: each button is created only while none exists, above the scene's pictures.
+ * Sub-events, as each creation needs its own guard; that they run after their event's actions
+ * changes nothing a player can see.
+ */
 function createEndButtons(p: LevelParams): SheetEvent[] {
   const { replay, menu } = p.endButtons;
   return [

@@ -370,7 +370,7 @@ describe("countdown", () => {
   it("steps once a second from 20 to 0 and times out into the end state, buttons a frame later, no text", () => {
     const g = playing({ cadena: 5 });
     const steps: { text: string; frame: number }[] = [{ text: g.text("timer"), frame: g.frameCount }];
-    while (g.text("timer") !== "0") {
+    for (let i = 0; i < 25 * 61 && g.text("timer") !== "0"; i++) {
       g.frame();
       if (g.text("timer") !== steps[steps.length - 1]?.text)
         steps.push({ text: g.text("timer"), frame: g.frameCount });

@@ -2,6 +2,7 @@
 
 import type { AudioLogEntry } from "../../engine/audio/audio.ts";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import type { Scene } from "../../engine/runtime/scene.ts";
 
 export interface Point {
   x: number;
@@ -98,10 +99,14 @@ export function seededRandom(seed: number): () => number {
 
 const KEYS = ["0", "1", "5", "9", "Backspace", "a", ".", " "];
 
+/** Target names a level may have: `bouteille`, `bouteille2` ... `bouteille122`. */
+const TARGET_NAMES = ["bouteille", ...Array.from({ length: 121 }, (_, i) => `bouteille${i + 2}`)];
+
 /**
  * A seeded stream of player input: call the result once before each frame. It presses, holds,
- * drags and releases, mostly over the level's own objects (targets, cylinder, end buttons) and
- * sometimes over open ground, and now and then types a key. Used by soak tests and the benchmark.
+ * drags and releases, mostly over the level's targets and its cylinder, over the end buttons once
+ * they exist, sometimes over open ground, and now and then types a key. It reads the scene without
+ * allocating, so a benchmark can run it between frames. Used by soak tests and the benchmark.
  */
 export function scriptedPresses(
   seed: number,
@@ -110,15 +115,26 @@ export function scriptedPresses(
   const random = seededRandom(seed);
   const typeKeys = options.keys ?? true;
   let down = false;
-  const spotOf = (game: HeadlessGame): Point => {
-    const r = random();
-    if (r < 0.15) return { x: random() * 1080, y: random() * 600 };
-    const names = ["barillet", "rejouer", "menu", "jouer"];
-    for (let i = 1; i <= 12; i++) names.push(i === 1 ? "bouteille" : `bouteille${i}`);
-    const name = names[Math.floor(random() * names.length)] as string;
-    const inst = game.instances(name)[0];
-    if (inst === undefined) return { x: random() * 1080, y: random() * 600 };
+  let targetsOf: Scene | undefined;
+  let targets: string[] = [];
+  const inside = (game: HeadlessGame, name: string): Point | undefined => {
+    const inst = game.game.scene.instances(name)[0];
+    if (inst === undefined) return undefined;
     return { x: inst.x + random() * inst.width, y: inst.y + random() * inst.height };
+  };
+  const spotOf = (game: HeadlessGame): Point => {
+    const scene = game.game.scene;
+    if (targetsOf !== scene) {
+      targetsOf = scene;
+      targets = TARGET_NAMES.filter((n) => scene.instances(n).length > 0);
+    }
+    const r = random();
+    let spot: Point | undefined;
+    if (r < 0.6 && targets.length > 0)
+      spot = inside(game, targets[Math.floor(random() * targets.length)] as string);
+    else if (r < 0.8) spot = inside(game, "barillet");
+    else if (r < 0.9) spot = inside(game, random() < 0.5 ? "rejouer" : "menu");
+    return spot ?? { x: random() * 1080, y: random() * 600 };
   };
   return (game) => {
     const r = random();
@@ -130,7 +146,7 @@ export function scriptedPresses(
         game.pointerDown();
       }
       down = !down;
-    } else if (r < 0.2) {
+    } else if (r < 0.16) {
       const at = spotOf(game);
       game.pointerMove(at.x, at.y);
     }
