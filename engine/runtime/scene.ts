@@ -21,6 +21,8 @@ export interface VariableSlot {
 
 export class Scene {
   readonly name: string;
+  /** Shown wherever no instance covers the screen, as [r, g, b]. */
+  readonly background: readonly [number, number, number];
   readonly objects: readonly ObjectDef[];
   private readonly byName = new Map<string, ObjectDef>();
   /** Instances of each object, by object index, in creation order. */
@@ -46,6 +48,7 @@ export class Scene {
     resources: ResourceLookup,
   ) {
     this.name = record.name;
+    this.background = [record.r, record.v, record.b];
     const records = [...record.objects, ...projectObjects];
     this.objects = records.map((r, i) => buildObjectDef(r, i, resources));
     for (const def of this.objects) this.byName.set(def.name, def);
@@ -66,10 +69,6 @@ export class Scene {
 
   get isFirstFrame(): boolean {
     return this.frame === 1;
-  }
-
-  get background(): readonly [number, number, number] {
-    return [this.record.r, this.record.v, this.record.b];
   }
 
   object(name: string): ObjectDef | undefined {

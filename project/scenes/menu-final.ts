@@ -6,11 +6,13 @@ import {
   MENU_EDITOR,
   place,
   placeSized,
+  type Rgb,
   scene,
   sprite,
   text,
-  WHITE,
 } from "../records.ts";
+
+const INK: Rgb = [74, 38, 20];
 
 export const menuFinal: SceneRecord = scene({
   name: "menu final",
@@ -20,7 +22,8 @@ export const menuFinal: SceneRecord = scene({
   stopSoundsOnStartup: false,
   objects: [
     sprite("fond", ["finjeu.png"]),
-    text("score1", " Your score : 0", { size: 80, color: WHITE }),
+    // Dark ink on the cream plate of the picture.
+    text("score1", " Your score : 0", { size: 80, color: INK }),
     // The back button: the same picture as the levels' menu button.
     sprite("NewObject", ["menu1.png"]),
     sprite("coltdroit", ["colt.png"]),
@@ -30,7 +33,7 @@ export const menuFinal: SceneRecord = scene({
     placeSized("fond", -3, -5, 1088, 640, 0),
     placeSized("coltdroit", 730, 60, 325, 236, 1, { angle: 20 }),
     placeSized("coltdroit2", 25, 60, 325, 236, 2, { angle: -20 }),
-    place("score1", 170, 300, 3),
+    place("score1", 300, 255, 3),
     placeSized("NewObject", 420, 440, 240, 110, 4),
   ],
 });

@@ -78,11 +78,13 @@ export const niveau4: SceneRecord = scene({
   instances: [
     // Decor below zero: every duck and the created end buttons are drawn over it.
     placeSized("fond", -3, -5, 1088, 640, -10),
-    placeSized("fondstand", 0, 66, 1080, 340, -9),
+    // The stand reaches the top of the window, so the hearts, countdown and score read against it.
+    placeSized("fondstand", 0, 0, 1080, 406, -9),
     placeSized("barre", 0, RAIL_2 + DUCK, 1080, 14, -8),
     placeSized("barre", 0, RAIL_4 + DUCK, 1080, 14, -8),
-    placeSized("allezdroite", 250, 24, 110, 44, -7),
-    placeSized("allezgauche", 680, 24, 110, 44, -7),
+    // Signs on the boardwalk, clear of the countdown and the score.
+    placeSized("allezdroite", 360, 470, 110, 44, -7),
+    placeSized("allezgauche", 610, 470, 110, 44, -7),
     // Rail 1: the first rider peeks in from the left edge, the others queue behind it.
     ...queue(["bouteille", "bouteille3", "bouteille5"], -DUCK / 2, -QUEUE_STEP, RAIL_1),
     // Rail 2: likewise from the right edge.

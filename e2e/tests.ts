@@ -1,0 +1,278 @@
+// The game in real Chromium: loading, drawing, touches through title → level select, a scene opened
+// by its name, the turned stage of a portrait window, the touch that unlocks sound, and the page's
+// requests. Every test saves a screenshot under e2e/screenshots/ for people to look at.
+
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import { computeFit } from "../engine/render/fit.ts";
+import { absentFiles, ROOT } from "./harness.ts";
+
+export interface TestEnv {
+  url: string;
+  /** A browser as the tests usually want it (sound allowed without a gesture, as headless allows). */
+  browser: Browser;
+  /** A browser that holds sound back until a gesture, as phones do. */
+  strictAudioBrowser(): Promise<Browser>;
+}
+
+export interface E2ETest {
+  name: string;
+  run(env: TestEnv): Promise<void>;
+}
+
+const SHOTS = join(ROOT, "e2e", "screenshots");
+const LANDSCAPE = { width: 1080, height: 600 };
+const PORTRAIT = { width: 390, height: 844 };
+const BACKGROUND = [209, 209, 209] as const;
+
+interface Opened {
+  page: Page;
+  errors: string[];
+  warnings: string[];
+  requests: string[];
+}
+
+async function open(
+  env: TestEnv,
+  options: BrowserContextOptions & { query?: string; browser?: Browser } = {},
+): Promise<Opened> {
+  const { query = "", browser = env.browser, ...contextOptions } = options;
+  const context = await browser.newContext({ viewport: LANDSCAPE, ...contextOptions });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  const requests: string[] = [];
+  const absent = new Set(absentFiles().map((f) => new URL(`assets/${encodeURIComponent(f)}`, env.url).href));
+  page.on("console", (m) => {
+    const where = m.location().url;
+    // The browser reports each absent file's failed request itself; those are expected.
+    if (m.type() === "error" && !(m.text().startsWith("Failed to load resource") && absent.has(where))) {
+      errors.push(`${m.text()} (${where})`);
+    }
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
+  page.on("request", (r) => requests.push(r.url()));
+  await page.goto(new URL(query, env.url).href);
+  return { page, errors, warnings, requests };
+}
+
+/** Waits until the game runs `scene` and has drawn a few frames of it. */
+async function waitForScene(opened: Opened, scene: string, frames = 3): Promise<void> {
+  const { page, errors } = opened;
+  try {
+    await waitForSceneOn(page, scene, frames);
+  } catch (error) {
+    const state = await page
+      .evaluate(() => JSON.stringify({ ...window.varnosh, drawMs: undefined }))
+      .catch(() => "?");
+    const seen = errors.length > 0 ? `; console errors:\n  ${errors.join("\n  ")}` : "";
+    throw new Error(
+      `waiting for ${scene}: ${(error as Error).message.split("\n")[0]}; page: ${state}${seen}`,
+    );
+  }
+}
+
+async function waitForSceneOn(page: Page, scene: string, frames: number): Promise<void> {
+  await page.waitForFunction(
+    ([name, n]) => {
+      const v = window.varnosh;
+      if (v?.state === "failed")
+        throw new Error(document.getElementById("error-text")?.textContent ?? "failed");
+      return v?.state === "running" && v.scene === name && v.draws >= (n as number);
+    },
+    [scene, frames] as const,
+    { timeout: 15_000 },
+  );
+  // A few more frames of the scene itself.
+  const start = await page.evaluate(() => window.varnosh?.draws ?? 0);
+  await page.waitForFunction((s) => (window.varnosh?.draws ?? 0) >= s, start + frames, { timeout: 15_000 });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+interface PixelCount {
+  total: number;
+  black: number;
+  background: number;
+}
+
+/** Counts the canvas's pixels in a band of window rows (CSS pixels), all rows when none is given. */
+async function pixels(page: Page, rows?: [number, number]): Promise<PixelCount> {
+  return page.evaluate(
+    ([bg, band]) => {
+      const canvas = document.getElementById("stage") as HTMLCanvasElement;
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const k = canvas.height / window.innerHeight;
+      const y0 = band ? Math.round(band[0] * k) : 0;
+      const y1 = band ? Math.round(band[1] * k) : canvas.height;
+      const data = ctx.getImageData(0, y0, canvas.width, Math.max(1, y1 - y0)).data;
+      const out = { total: 0, black: 0, background: 0 };
+      for (let i = 0; i < data.length; i += 4 * 3) {
+        const r = data[i] as number;
+        const g = data[i + 1] as number;
+        const b = data[i + 2] as number;
+        out.total++;
+        if (r + g + b < 12) out.black++;
+        else if (Math.abs(r - bg[0]) + Math.abs(g - bg[1]) + Math.abs(b - bg[2]) < 6) out.background++;
+      }
+      return out;
+    },
+    [BACKGROUND, rows ?? null] as const,
+  );
+}
+
+function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** Window point (CSS px) that shows logical point (x, y). */
+function windowPoint(viewport: { width: number; height: number }, x: number, y: number): [number, number] {
+  const fit = computeFit(viewport.width, viewport.height, 1080, 600);
+  return [fit.a * x + fit.c * y + fit.e, fit.b * x + fit.d * y + fit.f];
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: "the page loads with no console error but the absent files, each logged once",
+    async run(env) {
+      const opened = await open(env);
+      const { page } = opened;
+      await waitForScene(opened, "menu2");
+      await shot(page, "title-landscape");
+      assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+      for (const file of absentFiles()) {
+        const logged = opened.warnings.filter((w) => w.includes(`"${file}"`));
+        assert(logged.length === 1, `absent "${file}" logged ${logged.length} times`);
+      }
+      await page.context().close();
+    },
+  },
+  {
+    name: "the title draws (its pixels are not all background grey)",
+    async run(env) {
+      const opened = await open(env);
+      const { page } = opened;
+      await waitForScene(opened, "menu2", 10);
+      await shot(page, "title-drawn");
+      const p = await pixels(page);
+      const drawn = p.total - p.black - p.background;
+      assert(drawn > p.total * 0.2, `only ${drawn} of ${p.total} pixels show anything but the background`);
+      // The 1080 × 600 window is filled by the stage: no letterbox.
+      assert(p.black < p.total * 0.5, `${p.black} of ${p.total} pixels black`);
+      await page.context().close();
+    },
+  },
+  {
+    name: "a touch on the title leads to the level select",
+    async run(env) {
+      const opened = await open(env, { hasTouch: true });
+      const { page } = opened;
+      await waitForScene(opened, "menu2");
+      await page.touchscreen.tap(540, 300);
+      await waitForScene(opened, "menu", 10);
+      await shot(page, "level-select-landscape");
+      await page.context().close();
+    },
+  },
+  {
+    name: "?scene=New%20scene draws the training scene",
+    async run(env) {
+      const opened = await open(env, { query: "?scene=New%20scene" });
+      const { page } = opened;
+      await waitForScene(opened, "New scene", 10);
+      await shot(page, "training-landscape");
+      const p = await pixels(page);
+      assert(p.total - p.black - p.background > p.total * 0.2, "the training scene shows only background");
+      assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+      await page.context().close();
+    },
+  },
+  {
+    name: "a portrait phone shows the stage turned, and a tap lands on the right logical point",
+    async run(env) {
+      const opened = await open(env, {
+        viewport: PORTRAIT,
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 3,
+      });
+      const { page } = opened;
+      await waitForScene(opened, "menu2");
+      await shot(page, "title-portrait");
+      const backing = await page.evaluate(() => {
+        const c = document.getElementById("stage") as HTMLCanvasElement;
+        return [c.width, c.height];
+      });
+      assert(
+        backing[0] === 390 * 3 && backing[1] === 844 * 3,
+        `backing store ${backing} is not at 3 device px`,
+      );
+      // Turned, the stage is 390 × 702 from y 71; unturned it would be 390 × 217 from y 314.
+      const bar = await pixels(page, [10, 60]);
+      const upper = await pixels(page, [90, 300]);
+      assert(bar.black === bar.total, "the band above the stage is not letterbox black");
+      assert(upper.black < upper.total * 0.5, "the stage does not reach up to y 90: it is not turned");
+
+      const [x, y] = windowPoint(PORTRAIT, 300, 200);
+      await page.touchscreen.tap(x, y);
+      await waitForScene(opened, "menu", 5);
+      const pointer = await page.evaluate(() => ({ ...window.varnosh?.pointer }));
+      assert(
+        Math.abs((pointer.x ?? 0) - 300) < 2 && Math.abs((pointer.y ?? 0) - 200) < 2,
+        `the tap for (300, 200) landed at (${pointer.x}, ${pointer.y})`,
+      );
+      await shot(page, "level-select-portrait");
+      await page.context().close();
+    },
+  },
+  {
+    name: "where sound waits for a gesture, a touch on the loading screen starts the title, which does not see it",
+    async run(env) {
+      const browser = await env.strictAudioBrowser();
+      const opened = await open(env, { browser, hasTouch: true });
+      const { page } = opened;
+      // Playwright's own evaluations count as user gestures, which would unlock the sound: watch the
+      // page through the devtools protocol instead, which does not.
+      const cdp = await page.context().newCDPSession(page);
+      const state = async () =>
+        (await cdp.send("Runtime.evaluate", { expression: "window.varnosh?.state", returnByValue: true }))
+          .result.value as string | undefined;
+      const until = Date.now() + 15_000;
+      while ((await state()) !== "waiting for a touch") {
+        const now = await state();
+        if (now === "running" || now === "failed" || Date.now() > until) {
+          throw new Error(`the loading screen did not ask for a touch (the game is ${now})`);
+        }
+        await page.waitForTimeout(100);
+      }
+      await shot(page, "touch-to-play");
+      await page.touchscreen.tap(540, 300);
+      await waitForScene(opened, "menu2", 30);
+      const { scene, sound } = await page.evaluate(() => ({ ...window.varnosh }));
+      assert(scene === "menu2", `the title saw the touch that started it and left for ${scene}`);
+      assert(sound === "running", `the sound is ${sound} after the touch`);
+      assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+      await page.context().close();
+    },
+  },
+  {
+    name: "the page makes no request outside its origin",
+    async run(env) {
+      const opened = await open(env, { hasTouch: true });
+      const { page } = opened;
+      await waitForScene(opened, "menu2");
+      await page.touchscreen.tap(540, 300);
+      await waitForScene(opened, "menu");
+      const origin = new URL(env.url).origin;
+      const outside = opened.requests.filter((r) => new URL(r).origin !== origin);
+      assert(opened.requests.length > 10, `only ${opened.requests.length} requests seen`);
+      assert(outside.length === 0, `requests outside ${origin}:\n  ${outside.join("\n  ")}`);
+      await page.context().close();
+    },
+  },
+];

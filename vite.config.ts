@@ -1,0 +1,147 @@
+// Builds the page in web/ into dist/: the script bundle under js/, the game's files under assets/ by
+// their own names, and a web app manifest made from the project's properties.
+
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const ROOT = fileURLToPath(new URL(".", import.meta.url));
+const ASSETS = join(ROOT, "assets");
+const PROJECT = join(ROOT, "project", "game.json");
+
+interface ProjectFile {
+  properties: {
+    name: string;
+    packageName: string;
+    orientation: string;
+    platformSpecificAssets: Record<string, string>;
+  };
+  resources: { resources: { name: string; file: string; kind: string }[] };
+}
+
+const TYPES: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ttf": "font/ttf",
+};
+
+function readProject(): ProjectFile {
+  return JSON.parse(readFileSync(PROJECT, "utf8")) as ProjectFile;
+}
+
+/** Files of the resource table that are shipped (some entries name files that are not). */
+function shippedFiles(project: ProjectFile): string[] {
+  const present = new Set(existsSync(ASSETS) ? readdirSync(ASSETS) : []);
+  return [...new Set(project.resources.resources.map((r) => r.file))].filter((f) => present.has(f));
+}
+
+/** Launcher icons: one per size of the launcher-icon table that names a picture. */
+function icons(project: ProjectFile) {
+  const files = new Map(project.resources.resources.map((r) => [r.name, r.file]));
+  const shipped = new Set(shippedFiles(project));
+  const out: { src: string; sizes: string; type: string; purpose: string }[] = [];
+  for (const [key, name] of Object.entries(project.properties.platformSpecificAssets)) {
+    const size = /^android-icon-(\d+)$/.exec(key)?.[1];
+    const file = files.get(name);
+    if (size === undefined || name === "" || file === undefined || !shipped.has(file)) continue;
+    out.push({
+      src: `assets/${encodeURIComponent(file)}`,
+      sizes: `${size}x${size}`,
+      type: TYPES[extname(file).toLowerCase()] ?? "image/png",
+      purpose: "any",
+    });
+  }
+  return out.sort((a, b) => Number.parseInt(a.sizes, 10) - Number.parseInt(b.sizes, 10));
+}
+
+function manifest(project: ProjectFile): string {
+  const p = project.properties;
+  return `${JSON.stringify(
+    {
+      id: p.packageName,
+      name: p.name,
+      short_name: p.name,
+      start_url: "./",
+      scope: "./",
+      display: "fullscreen",
+      orientation: p.orientation,
+      background_color: "#000000",
+      theme_color: "#000000",
+      icons: icons(project),
+    },
+    null,
+    2,
+  )}\n`;
+}
+
+function gameFiles(): Plugin {
+  return {
+    name: "varnosh-game-files",
+    transformIndexHtml() {
+      // The largest launcher icon doubles as the page's icon.
+      const icon = icons(readProject()).at(-1);
+      if (icon === undefined) return [];
+      return [
+        {
+          tag: "link",
+          attrs: { rel: "icon", href: `./${icon.src}`, sizes: icon.sizes, type: icon.type },
+          injectTo: "head",
+        },
+      ];
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
+        if (path === "/manifest.webmanifest") {
+          res.setHeader("Content-Type", "application/manifest+json");
+          res.end(manifest(readProject()));
+          return;
+        }
+        if (!path.startsWith("/assets/")) return next();
+        const file = resolve(ASSETS, path.slice("/assets/".length));
+        if (!file.startsWith(ASSETS + sep) || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          res.end("not found");
+          return;
+        }
+        res.setHeader("Content-Type", TYPES[extname(file).toLowerCase()] ?? "application/octet-stream");
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      const project = readProject();
+      for (const file of shippedFiles(project)) {
+        this.emitFile({
+          type: "asset",
+          fileName: `assets/${file}`,
+          source: readFileSync(join(ASSETS, file)),
+        });
+      }
+      this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest(project) });
+    },
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  root: join(ROOT, "web"),
+  base: "./",
+  publicDir: false,
+  // The build would list every one of the game's files; the servers print their address.
+  logLevel: command === "build" ? "warn" : "info",
+  build: {
+    outDir: join(ROOT, "dist"),
+    emptyOutDir: true,
+    assetsDir: "js",
+    target: "es2022",
+    modulePreload: { polyfill: false },
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 1024,
+  },
+  server: { host: "127.0.0.1", port: 5173, fs: { allow: [ROOT] } },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  plugins: [gameFiles()],
+}));
