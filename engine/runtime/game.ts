@@ -79,11 +79,15 @@ export class Game {
     return this.globals.get(name)?.value ?? 0;
   }
 
+  private sheetOf(record: SceneRecord): Sheet | undefined {
+    return this.sheets[record.mangledName] ?? this.sheets[mangleName(record.name)];
+  }
+
   private startScene(record: SceneRecord): void {
     if (record.stopSoundsOnStartup) this.audio.stopAll();
     const scene = new Scene(record, this.project.objects, this.resources);
     this.scene = scene;
-    const sheet = this.sheets[record.mangledName] ?? this.sheets[mangleName(record.name)] ?? [];
+    const sheet = this.sheetOf(record) ?? [];
     this.sheet = new CompiledSheet(
       sheet,
       {
@@ -143,12 +147,20 @@ export class Game {
     if (next !== null) {
       scene.requestedScene = null;
       const record = this.scenesByName.get(next);
-      if (record === undefined) {
+      // A scene the project lists but no rules were registered for would be a dead end with no way
+      // out: it is refused like an unknown one, and the running scene goes on.
+      const refusal =
+        record === undefined
+          ? "which the project does not have"
+          : this.sheetOf(record) === undefined
+            ? "which has no event sheet yet"
+            : null;
+      if (refusal !== null) {
         if (!this.loggedErrors.has(next)) {
           this.loggedErrors.add(next);
-          this.log(`scene "${scene.name}" asked for scene "${next}", which the project does not have`);
+          this.log(`scene "${scene.name}" asked for scene "${next}", ${refusal}`);
         }
-      } else {
+      } else if (record !== undefined) {
         this.startScene(record);
       }
     }

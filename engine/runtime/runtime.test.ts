@@ -398,6 +398,15 @@ describe("conditions and scenes", () => {
     expect(g.sceneVariable("any")).toBe(1);
   });
 
+  it("a scene the project lists without an event sheet is refused like an unknown one", () => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)]), scene("later", [target], [])], {
+      s: [event([], [goToScene("later")])],
+    });
+    g.run(0.5);
+    expect(g.sceneName).toBe("s");
+    expect(g.errors).toEqual(['scene "s" asked for scene "later", which has no event sheet yet']);
+  });
+
   it("an unknown scene leaves the running one and is reported once", () => {
     const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], {
       s: [event([], [goToScene("nowhere")])],

@@ -153,3 +153,9 @@ export function scriptedPresses(
     if (typeKeys && random() < 0.004) game.typeKey(KEYS[Math.floor(random() * KEYS.length)] as string);
   };
 }
+
+/** The scene the game went to, or, where that scene has no rules in the game yet, the one it asked for. */
+export function sceneAskedFor(g: HeadlessGame): string {
+  const refused = /asked for scene "(.+)", which has no event sheet yet$/.exec(g.errors.at(-1) ?? "");
+  return refused?.[1] ?? g.sceneName;
+}

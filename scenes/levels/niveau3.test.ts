@@ -6,6 +6,7 @@ import {
   type Point,
   press,
   release,
+  sceneAskedFor,
   soundsSince,
   startPlay,
   tap,
@@ -119,7 +120,7 @@ describe("Niveau 3", () => {
       expect(g.sceneName).toBe("menu");
       for (let i = 0; i < framesBeforeRelease; i++) g.frame();
       release(g);
-      return g.sceneName;
+      return sceneAskedFor(g);
     };
     expect(play(6, 1)).toBe("Niveau 7");
     // In the first frame of the level select only tile 1 answers.
