@@ -77,7 +77,7 @@ for (const record of project.layouts) {
   ]);
 }
 
-const header = ["scene", "instances", "median µs/frame", "p95 µs/frame"];
+const header = ["scene", "placed", "median µs/frame", "p95 µs/frame"];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
 const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] as number)).join("  ");
 console.log(`logic per frame, ${FRAMES} frames per scene, scripted presses`);
