@@ -71,7 +71,7 @@ for (const record of project.layouts) {
   }
   rows.push([
     record.name,
-    String(game.scene.instanceCount),
+    String(record.instances.length),
     median(times).toFixed(2),
     percentile(times, 0.95).toFixed(2),
   ]);
