@@ -1,8 +1,17 @@
 // Objects that every level defines the same way: the hearts, the cylinder, the end buttons, the
 // countdown holder, and targets with an intact and a hit animation.
 
-import type { SpriteRecord, TextEntryRecord } from "../engine/project.ts";
-import { type AnimationOptions, animation, sprite, textEntry } from "./records.ts";
+import type { ObjectRecord, SpriteRecord, TextEntryRecord } from "../engine/project.ts";
+import {
+  type AnimationOptions,
+  animation,
+  blink,
+  type Rgb,
+  sprite,
+  text,
+  textEntry,
+  WHITE,
+} from "./records.ts";
 
 /** Hearts: animation n shows 3 - n hearts; animation 3 has no frame, so nothing is drawn. */
 export function hearts(name = "vie"): SpriteRecord {
@@ -47,4 +56,28 @@ export function target(
   hitOptions: AnimationOptions = {},
 ): SpriteRecord {
   return sprite(name, [animation([intact]), animation(hit, hitOptions)]);
+}
+
+/** The warm yellow of the level-clear sign over a street at dusk. */
+export const LANTERN: Rgb = [255, 214, 90];
+
+/**
+ * The level's own objects besides its targets and decor, as the launch levels over a dusky street
+ * define them: hearts, cylinder, start overlay, the five texts in white but the clear sign, the
+ * countdown holder and the two end buttons.
+ */
+export function streetLevelObjects(overlay: string): ObjectRecord[] {
+  return [
+    cylinder(),
+    hearts(),
+    sprite("jouer", [[overlay]]),
+    text("annonce", "RELOAD !", { size: 90, color: WHITE, behaviors: [blink(0.2)] }),
+    text("GAMEOVER", "GAME OVER", { size: 100, color: WHITE }),
+    text("NewObject", "LEVEL CLEAR", { size: 150, color: LANTERN }),
+    text("score", "Score :", { size: 60, color: WHITE }),
+    countdownHolder(),
+    text("timer", "", { size: 70, color: WHITE }),
+    replayButton(),
+    menuButton(),
+  ];
 }

@@ -3,25 +3,13 @@
 // and ride in across it: the upper rail to the right, the lower rail to the left.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { countdownHolder, cylinder, hearts, menuButton, replayButton, target } from "../level-objects.ts";
-import {
-  blink,
-  LEVEL_EDITOR,
-  type Placement,
-  place,
-  placeSized,
-  type Rgb,
-  scene,
-  sprite,
-  text,
-  WHITE,
-} from "../records.ts";
+import { streetLevelObjects, target } from "../level-objects.ts";
+import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const HIT = ["duck_02.png", "duck_03.png", "feintecanard.png"];
 const duck = (name: string) => target(name, "duck_01.png", HIT);
 
 const DUSK: Rgb = [48, 36, 70];
-const LANTERN: Rgb = [255, 214, 90];
 
 const DUCK = 96;
 const UPPER_RAIL = 150;
@@ -48,17 +36,7 @@ export const niveau3: SceneRecord = scene({
     sprite("allezdroite", ["allez droite.png"]),
     sprite("allezgauche", ["allez gauche.png"]),
     ...[...rightRiders, ...leftRiders].map(duck),
-    cylinder(),
-    hearts(),
-    sprite("jouer", ["jouer.png"]),
-    text("annonce", "RELOAD !", { size: 90, color: WHITE, behaviors: [blink(0.2)] }),
-    text("GAMEOVER", "GAME OVER", { size: 100, color: WHITE }),
-    text("NewObject", "LEVEL CLEAR", { size: 150, color: LANTERN }),
-    text("score", "Score :", { size: 60, color: WHITE }),
-    countdownHolder(),
-    text("timer", "", { size: 70, color: WHITE }),
-    replayButton(),
-    menuButton(),
+    ...streetLevelObjects("jouer.png"),
   ],
   instances: [
     // The street, then the stand, its rails and the signs that tell which way each rail runs:

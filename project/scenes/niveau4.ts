@@ -3,26 +3,14 @@
 // riding opposite ways cross each other there, a black one over a tin one now and then.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { countdownHolder, cylinder, hearts, menuButton, replayButton, target } from "../level-objects.ts";
-import {
-  blink,
-  LEVEL_EDITOR,
-  type Placement,
-  place,
-  placeSized,
-  type Rgb,
-  scene,
-  sprite,
-  text,
-  WHITE,
-} from "../records.ts";
+import { streetLevelObjects, target } from "../level-objects.ts";
+import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const tinDuck = (name: string) =>
   target(name, "duck_01.png", ["duck_02.png", "duck_03.png", "feintecanard.png"]);
 const blackDuck = (name: string) => target(name, "ducknoir.png", ["ducknoir2.png", "ducknoir3.png"]);
 
 const EVENING: Rgb = [86, 58, 40];
-const LANTERN: Rgb = [255, 214, 90];
 
 const DUCK = 80;
 const QUEUE_STEP = 90;
@@ -63,17 +51,7 @@ export const niveau4: SceneRecord = scene({
     blackDuck("bouteille14"),
     tinDuck("bouteille15"),
     tinDuck("bouteille122"),
-    cylinder(),
-    hearts(),
-    sprite("jouer", ["niv2joueur4.png"]),
-    text("annonce", "RELOAD !", { size: 90, color: WHITE, behaviors: [blink(0.2)] }),
-    text("GAMEOVER", "GAME OVER", { size: 100, color: WHITE }),
-    text("NewObject", "LEVEL CLEAR", { size: 150, color: LANTERN }),
-    text("score", "Score :", { size: 60, color: WHITE }),
-    countdownHolder(),
-    text("timer", "", { size: 70, color: WHITE }),
-    replayButton(),
-    menuButton(),
+    ...streetLevelObjects("niv2joueur4.png"),
   ],
   instances: [
     // Decor below zero: every duck and the created end buttons are drawn over it.
