@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
 import { createHeadlessGame } from "../index.ts";
+import { BOTTLES } from "./new-scene.ts";
 import { DRY_FIRE, GLASS, GUNSHOT, RELOAD } from "./params.ts";
 import {
   audioSince,
@@ -19,18 +20,6 @@ import {
   tap,
 } from "./test-helpers.ts";
 
-const BOTTLES = [
-  "bouteille",
-  "bouteille2",
-  "bouteille3",
-  "bouteille4",
-  "bouteille5",
-  "bouteille6",
-  "bouteille7",
-  "bouteille8",
-  "bouteille9",
-  "bouteille10",
-];
 const MUSIC = "Happy Birthday Old Timey - Pellitaw.mp3";
 
 /** Over no target and not over the cylinder. */

@@ -4,7 +4,8 @@ import type { Sheet } from "../../engine/events/sheet.ts";
 import { levelSheet } from "./level.ts";
 import { GLASS, good, hit, LEVEL_DEFAULTS, type LevelParams } from "./params.ts";
 
-const BOTTLES = [
+/** The ten bottles, in the order of their names. */
+export const BOTTLES = [
   "bouteille",
   "bouteille2",
   "bouteille3",
