@@ -31,3 +31,21 @@ export function turningEvent(
   const mirror = setMirrored(target, mirrored);
   return event([overlaps(target, BUMPER)], order === "pushFirst" ? [push, mirror] : [mirror, push]);
 }
+
+/** One row of a level's push table: the target, the push one bumper meeting adds, its mirroring. */
+export interface PushRow {
+  readonly target: string;
+  readonly pushX: number;
+  readonly mirrored: boolean;
+}
+
+export const pushRow = (target: string, pushX: number, mirrored: boolean): PushRow => ({
+  target,
+  pushX,
+  mirrored,
+});
+
+/** The turning events of a push table, one root event per row, in the table's order. */
+export function turningEvents(rows: readonly PushRow[]): SheetEvent[] {
+  return rows.map((row) => turningEvent(row.target, row.pushX, row.mirrored));
+}
