@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { offlineShell } from "./tools/offline-shell.ts";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const ASSETS = join(ROOT, "assets");
@@ -143,5 +144,5 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: "127.0.0.1", port: 5173, fs: { allow: [ROOT] } },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  plugins: [gameFiles()],
+  plugins: [gameFiles(), offlineShell()],
 }));
