@@ -105,8 +105,9 @@ export class Game {
 
   /** Runs one frame of the running scene, `realSeconds` after the previous one. */
   frame(realSeconds: number): void {
-    // 1. The time step, at most 1/minFPS.
-    const dt = Math.max(0, Math.min(realSeconds, this.step));
+    // 1. The time step, at most 1/minFPS; a step that is no number (NaN) is none, so no timer
+    // takes NaN and stops for good.
+    const dt = Number.isNaN(realSeconds) ? 0 : Math.max(0, Math.min(realSeconds, this.step));
     this.lastStep = dt;
     const scene = this.scene;
     scene.frame++;

@@ -281,6 +281,57 @@ describe("timers", () => {
     g.frame(0.25);
     expect(g.timer("clock")).toBeCloseTo(1 / 30, 12);
   });
+
+  it.each([
+    [Number.NaN, 0],
+    [-1, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    [Number.POSITIVE_INFINITY, 1 / 30],
+  ])("a step of %s advances time by %s, and the next frames run on", (step, advance) => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], {
+      s: [event([timerReached("clock", 100)], [])],
+    });
+    g.frame();
+    const before = g.timer("clock") as number;
+    g.frame(step);
+    expect(g.timer("clock")).toBeCloseTo(before + advance, 12);
+    g.frame(1 / 60);
+    expect(g.timer("clock")).toBeCloseTo(before + advance + 1 / 60, 12);
+  });
+});
+
+describe("values the engine is given unchecked", () => {
+  it("a tiny period or a huge speed neither hangs a frame nor poisons a position", () => {
+    const frames = ["a.png", "b.png", "c.png"];
+    const once = sprite("once", { animations: [{ frames, time: 1e-300 }] });
+    const loop = sprite("loop", { animations: [{ frames, time: 1e-300 }] });
+    const firstLoop = loop.type === "Corral::Sprite" ? loop.animations[0]?.directions[0] : undefined;
+    if (firstLoop) firstLoop.looping = true;
+    const flicker = sprite("flicker", { animations: [{ frames: ["a.png"] }], blink: 1e-300 });
+    const wave = sprite("wave", {
+      animations: [{ frames: ["a.png"] }],
+      sine: { speed: 1e308, ax: 250, ay: 1e300 },
+    });
+    const g = fixtureGame(
+      [
+        scene(
+          "s",
+          [once, loop, flicker, wave],
+          [place("once", 0, 0), place("loop", 0, 0), place("flicker", 0, 0), place("wave", 500, 300)],
+        ),
+      ],
+      { s: [event([sceneStart()], [blink("flicker", 5)])] },
+    );
+    const started = performance.now();
+    for (let i = 0; i < 600; i++) g.frame();
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(g.instances("once")[0]?.frame).toBe(2);
+    expect([0, 1, 2]).toContain(g.instances("loop")[0]?.frame);
+    expect(g.instances("flicker")[0]?.visible).toBe(true); // blinking over after 5 s
+    const w = g.instances("wave")[0];
+    expect(Number.isFinite(w?.x)).toBe(true);
+    expect(Number.isFinite(w?.y)).toBe(true);
+  });
 });
 
 describe("lasting forces", () => {
