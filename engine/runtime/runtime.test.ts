@@ -202,17 +202,54 @@ describe("pointer conditions", () => {
     expect([g.sceneVariable("held"), g.sceneVariable("released")]).toEqual([1, 1]);
   });
 
-  it("a scene that ignores input while unfocused sees no press, release or key", () => {
-    const g = fixtureGame([scene("s", [two], [place("t", 0, 0)])], {
-      s: [event([held()], [addToSceneVar("held", 1)])],
+  it("a scene that ignores input while unfocused sees no press, release, key or move", () => {
+    const g = fixtureGame([scene("s", [two], [place("t", 100, 100)])], {
+      s: [event([held()], [addToSceneVar("held", 1)]), event([pointerOver("t")], [addToSceneVar("over", 1)])],
     });
     g.game.input.setFocused(false);
+    g.pointerMove(110, 110); // a mouse hovering onto the target
     g.pointerDown();
     g.frame();
-    expect(g.sceneVariable("held")).toBe(0);
+    g.frame();
+    expect([g.sceneVariable("held"), g.sceneVariable("over")]).toEqual([0, 0]);
+    expect(g.game.input.latched).toMatchObject({ x: 0, y: 0 });
+    // With the focus back the scene takes the pointer where it is now.
     g.game.input.setFocused(true);
     g.frame();
-    expect(g.sceneVariable("held")).toBe(1);
+    expect([g.sceneVariable("held"), g.sceneVariable("over")]).toEqual([1, 1]);
+  });
+
+  it("a scene that keeps input without the focus sees it all", () => {
+    const g = fixtureGame(
+      [scene("s", [two], [place("t", 100, 100)], { disableInputWhenNotFocused: false })],
+      {
+        s: [event([pointerOver("t")], [addToSceneVar("over", 1)])],
+      },
+    );
+    g.game.input.setFocused(false);
+    g.pointerMove(110, 110);
+    g.frame();
+    expect(g.sceneVariable("over")).toBe(1);
+  });
+
+  it("a flood of taps between two frames is one tap: nothing of it is left after the next two frames", () => {
+    const g = fixtureGame([scene("s", [two], [place("t", 0, 0)])], {
+      s: [
+        event([held(), triggerOnce()], [addToSceneVar("presses", 1)]),
+        event([released()], [addToSceneVar("releases", 1)]),
+      ],
+    });
+    for (let i = 0; i < 100; i++) {
+      g.pointerMove(i, i);
+      g.pointerDown();
+      g.pointerUp();
+    }
+    g.frame();
+    g.frame();
+    expect([g.sceneVariable("presses"), g.sceneVariable("releases")]).toEqual([1, 1]);
+    g.run(1);
+    expect([g.sceneVariable("presses"), g.sceneVariable("releases")]).toEqual([1, 1]);
+    expect(g.game.input.latched).toMatchObject({ x: 99, y: 99, held: false });
   });
 
   it("the pointer keeps its place across a scene change, and a held touch stays held", () => {
