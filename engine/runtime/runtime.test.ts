@@ -495,6 +495,31 @@ describe("conditions and scenes", () => {
     expect(g.errors).toEqual(['scene "s" asked for scene "later", which has no event sheet yet']);
   });
 
+  it.each([
+    [
+      "a listed scene without a sheet",
+      "later",
+      'cannot start on scene "later", which has no event sheet yet',
+    ],
+    ["an unknown scene", "nowhere", 'cannot start on scene "nowhere", which the project does not have'],
+    [
+      "the first scene, without a sheet",
+      undefined,
+      'cannot start on scene "later", which has no event sheet yet',
+    ],
+    [
+      "a scene of a huge name, quoted short",
+      "x".repeat(100_000),
+      `cannot start on scene "${"x".repeat(80)}…", which the project does not have`,
+    ],
+  ])("the start refuses %s as a scene change does", (_, start, message) => {
+    const scenes = [scene("later", [target], []), scene("s", [target], [place("t", 0, 0)])];
+    const sheets = { s: [event([], [goToScene("later")])] };
+    expect(() => fixtureGame(scenes, sheets, start === undefined ? {} : { scene: start })).toThrow(
+      new Error(message),
+    );
+  });
+
   it("an unknown scene leaves the running one and is reported once", () => {
     const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], {
       s: [event([], [goToScene("nowhere")])],
