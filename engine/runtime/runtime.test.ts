@@ -338,6 +338,12 @@ describe("timers", () => {
 });
 
 describe("values the engine is given unchecked", () => {
+  it.each([0, -1 / 60, Number.NaN])("run refuses a step of %s instead of running for ever", (dt) => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], { s: [] });
+    expect(() => g.run(1, dt)).toThrow(RangeError);
+    expect(g.frameCount).toBe(0);
+  });
+
   it("a tiny period or a huge speed neither hangs a frame nor poisons a position", () => {
     const frames = ["a.png", "b.png", "c.png"];
     const once = sprite("once", { animations: [{ frames, time: 1e-300 }] });
