@@ -203,6 +203,15 @@ describe("Niveau 7: forbidden targets", () => {
 });
 
 describe("Niveau 7: clears", () => {
+  it("opens from the tile LEVEL 6 once cadena is 6, its card holding the countdown at 15", () => {
+    const g = createHeadlessGame({ scene: "menu", globals: { cadena: 6 } });
+    g.frame();
+    tap(g, centre(g, "niveau7"));
+    expect(g.sceneName).toBe("Niveau 7");
+    g.run(1);
+    expect([g.text("timer"), g.sceneVariable("scene")]).toEqual(["15", 0]);
+  });
+
   it("a clean clear within the countdown sets cadena 7, and the level select opens every tile", () => {
     const g = playing({ cadena: 2 });
     const result = playLevel(g, { good: GOOD, avoid: FORBIDDEN });
