@@ -245,6 +245,14 @@ describe("Niveau 7: clears", () => {
     expect(buttons(g)).toBe(2);
   });
 
+  it("a tin duck hurried out unhit leaves only the time out, which leaves cadena as it was", () => {
+    const g = playing({ cadena: 4 });
+    playLevel(g, { good: GOOD.filter((t) => t !== "bouteille"), avoid: [...FORBIDDEN, "bouteille"] });
+    expect(view(g, "bouteille").animation).toBe(0);
+    expect([g.sceneVariable("scene"), g.text("timer"), g.globalVariable("cadena")]).toEqual([3, "0", 4]);
+    expect(view(g, "NewObject").visible).toBe(false);
+  });
+
   it("after an early game over every launch still comes and every target is turned", () => {
     const g = playing();
     g.run(0.5);
