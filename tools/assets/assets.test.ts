@@ -157,7 +157,7 @@ describe("pictures", () => {
       const y = Math.min(info.height - 1, Math.round(fy * info.height));
       return data[(y * info.width + x) * 4 + 3] as number;
     };
-    // The open mark over a tile: clear at the left; the resting pile: clear above.
+    // The open mark over a tile: clear at the left; the resting puff: clear above.
     expect(await alphaAt("validation-logo-png-7.png", 0.1, 0.8)).toBe(0);
     expect(await alphaAt("feintecanard.png", 0.5, 0.1)).toBe(0);
     // The booth frame and the stand's rail: clear where the ducks stand.
@@ -166,6 +166,27 @@ describe("pictures", () => {
     // A start card covers the window, but the cylinder shows through it, bottom left.
     expect(await alphaAt("imageentrainement.png", 0.02, 0.02)).toBeGreaterThan(100);
     expect(await alphaAt("imageentrainement.png", 80 / 1095, 550 / 675)).toBe(0);
+  });
+
+  // A level mirrors a target to send it right, so an unmirrored target must face left. The leading
+  // feature (a duck's head, the bandit's raised gun) weighs the top of the picture to one side.
+  it.each([
+    ["duck_01.png", 0, 0.45],
+    ["duck_04.png", 0, 0.45],
+    ["ducknoir.png", 0, 0.45],
+    ["bandit.png", 0.1, 0.35],
+  ] as const)("shows %s facing left", async (file, top, bottom) => {
+    const { data, info } = await sharp(read(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    let moment = 0;
+    let mass = 0;
+    for (let y = Math.floor(top * info.height); y < bottom * info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const a = data[(y * info.width + x) * 4 + 3] as number;
+        moment += a * x;
+        mass += a;
+      }
+    }
+    expect(moment / mass / info.width).toBeLessThan(0.45);
   });
 
   it("keeps the title light where the black word START is written", async () => {
