@@ -24,11 +24,12 @@ const placing = project.layouts.filter((l) =>
 );
 
 // Signs whose colours and places come with the scene's given definition and that the decor cannot
-// yet bring to 3:1: black and white signs over one stand, and the duck's window in the stand showing
-// the scene's light grey background under "LEVEL CLEAR". Listed so that each is seen to fall short,
-// and so that mending one fails this test until it is struck off the list.
+// bring to 3:1: in `Niveau 2` the white "LEVEL CLEAR" crosses the window in the stand through which
+// a duck peeks, and what shows there is the scene's own light grey background (or the duck, or the
+// pale puff it rests on). Listed so that it is seen to fall short, and so that mending it fails this
+// test until it is struck off the list.
 const shortOfIt: Record<string, string[]> = {
-  "Niveau 2": ["RELOAD !", "LEVEL CLEAR"],
+  "Niveau 2": ["LEVEL CLEAR"],
 };
 
 describe("signs over their decor", () => {

@@ -225,8 +225,8 @@ export function standBack(): string {
   // Red and a weathered tan of about the same middle lightness: the signs written over the stand,
   // white, lantern yellow or black, all stand out at 3:1 or more against either stripe.
   for (let i = 0; i * sw < W; i++) {
-    const c = i % 2 ? "#8f6d42" : "#b8352a";
-    stripes += `<rect x="${i * sw}" y="0" width="${sw}" height="${H}" fill="${c}"/><rect x="${i * sw}" y="0" width="3" height="${H}" fill="#000" opacity="0.18"/>`;
+    const c = i % 2 ? "#8f6d42" : "#c4402f";
+    stripes += `<rect x="${i * sw}" y="0" width="${sw}" height="${H}" fill="${c}"/><rect x="${i * sw}" y="0" width="3" height="${H}" fill="#000" opacity="0.1"/>`;
   }
   let stars = "";
   for (let i = 0; i < 8; i++) {
