@@ -350,6 +350,30 @@ describe("the font", () => {
     expect(849 + measureText(metrics.font, "Score : 1000", 60, size).width).toBeLessThanOrEqual(1080);
   });
 
+  it("keeps the measured box of every text a scene places inside the window across", () => {
+    const project = JSON.parse(fs.readFileSync(path.join(repoRoot, "project", "game.json"), "utf8")) as {
+      layouts: {
+        name: string;
+        objects: { name: string; type: string; string?: string; characterSize?: number }[];
+        instances: { name: string; x: number; width: number; customSize: boolean }[];
+      }[];
+    };
+    const size = { width: 0, height: 0 };
+    const outside: string[] = [];
+    for (const l of project.layouts) {
+      for (const inst of l.instances) {
+        const def = l.objects.find((o) => o.name === inst.name);
+        if (def?.type !== "Corral::Text" || !def.string) continue;
+        const w = inst.customSize
+          ? inst.width
+          : measureText(metrics.font, def.string, def.characterSize ?? 0, size).width;
+        if (inst.x < 0 || inst.x + w > 1080)
+          outside.push(`${l.name}: ${inst.name} from ${inst.x} to ${inst.x + w}`);
+      }
+    }
+    expect(outside).toEqual([]);
+  });
+
   it("carries its licence beside it", () => {
     const licence = read(FONT_LICENCE_FILE).toString("utf8");
     expect(licence).toMatch(/Apache License/);
