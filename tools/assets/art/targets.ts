@@ -667,7 +667,7 @@ export function decoyBoard(): string {
     256,
     `<rect width="256" height="256" fill="${P.woodDark}"/>` +
       `<g>${Array.from({ length: 5 }, (_, i) => `<rect x="0" y="${i * 51.2}" width="256" height="49" fill="${shade(P.wood, (i % 2) * 0.08 - 0.05)}"/>`).join("")}</g>` +
-      `<g transform="translate(48 40) scale(1.6)" opacity="0.95"><path d="M3 27 L30 44 C38 41 50 41 58 45 C70 49 82 53 82 63 C82 73 67 79 46 79 C28 79 16 73 14 63 C13 58 14 55 17 53 Z M53 47 C50 38 53 29 60 24 L73 29 C70 37 70 44 73 51 Z M52.5 24 a13.5 13.5 0 1 0 27 0 a13.5 13.5 0 1 0 -27 0 Z M77 19 L94 25 L78 32 Z" fill="#1c1816"/></g>` +
+      `<g transform="translate(201.6 40) scale(-1.6 1.6)" opacity="0.95"><path d="M3 27 L30 44 C38 41 50 41 58 45 C70 49 82 53 82 63 C82 73 67 79 46 79 C28 79 16 73 14 63 C13 58 14 55 17 53 Z M53 47 C50 38 53 29 60 24 L73 29 C70 37 70 44 73 51 Z M52.5 24 a13.5 13.5 0 1 0 27 0 a13.5 13.5 0 1 0 -27 0 Z M77 19 L94 25 L78 32 Z" fill="#1c1816"/></g>` +
       `<circle cx="128" cy="118" r="84" fill="none" stroke="${P.red}" stroke-width="18"/><path d="M68 58 L188 178" stroke="${P.red}" stroke-width="18"/>` +
       text("DON'T SHOOT", 128, 240, { size: 38, fill: P.cream, stroke: P.ink, strokeWidth: 3, spacing: 2 }),
   );
