@@ -1,11 +1,68 @@
-// The scene "Niveau 6". Settings only for now: its objects and instances come with its level.
+// The level of the tile "LEVEL 5": the range at sunset. Outlaws and plates are to be hit; the women
+// of the town, in bright shawls among the dark-coated outlaws, are to be spared. Plates and two of
+// the women leap up to the beam; the outlaws and the third woman slide along three rails.
 
 import type { SceneRecord } from "../../engine/project.ts";
+import {
+  BEYOND_LEFT,
+  BEYOND_RIGHT,
+  bumpers,
+  FIGURE,
+  figure,
+  LEFT_POST,
+  leap,
+  MIDDLE_POST,
+  onRail,
+  PLATE,
+  plate,
+  rangeObjects,
+  rangePlacements,
+} from "../bumper-range.ts";
+import { target } from "../level-objects.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
+
+// The outlaw has a fall of his own: his hat flies.
+const outlaw = (name: string) => target(name, "bandit.png", ["anim22.png", "anim23.png"]);
+const townswoman = figure;
 
 export const niveau6: SceneRecord = scene({
   name: "Niveau 6",
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
-  objects: [],
-  instances: [],
+  background: [60, 30, 40],
+  objects: [
+    ...rangeObjects("WildWest_01_07.jpg", "niveau 6.png"),
+    plate("bouteille"),
+    townswoman("bouteille2", "indienne2.png"),
+    outlaw("bouteille3"),
+    outlaw("bouteille4"),
+    townswoman("bouteille5", "indienne3.png"),
+    townswoman("bouteille7", "indienne.png"),
+    plate("bouteille8"),
+    outlaw("bouteille9"),
+    outlaw("bouteille10"),
+    outlaw("bouteille11"),
+  ],
+  instances: [
+    ...rangePlacements([0, 1, 2]),
+    leap("bouteille", 300, PLATE),
+    leap("bouteille7", 420, FIGURE),
+    leap("bouteille2", 640, FIGURE),
+    leap("bouteille8", 800, PLATE),
+    // Every rail has one outlaw or woman coming in from the right edge to the middle post; the upper
+    // one also has an outlaw coming in from the left.
+    onRail("bouteille3", 0, BEYOND_LEFT, FIGURE),
+    onRail("bouteille10", 0, BEYOND_RIGHT, FIGURE),
+    onRail("bouteille4", 1, BEYOND_RIGHT, FIGURE),
+    onRail("bouteille5", 2, BEYOND_RIGHT, FIGURE),
+    // Outlaws standing in view, left of the middle post, who slide to the left posts.
+    onRail("bouteille11", 1, 400, FIGURE),
+    onRail("bouteille9", 2, 400, FIGURE),
+    ...bumpers([
+      { rail: 0, x: MIDDLE_POST },
+      { rail: 1, x: MIDDLE_POST },
+      { rail: 2, x: MIDDLE_POST },
+      { rail: 1, x: LEFT_POST[1] },
+      { rail: 2, x: LEFT_POST[2] },
+    ]),
+  ],
 });
