@@ -48,15 +48,16 @@ export const niveau6: SceneRecord = scene({
     leap("bouteille7", 420, FIGURE),
     leap("bouteille2", 640, FIGURE),
     leap("bouteille8", 800, PLATE),
-    // Every rail has one outlaw or woman coming in from the right edge to the middle post; the upper
-    // one also has an outlaw coming in from the left.
+    // Upper rail: an outlaw comes in from each edge; both halt at the middle post.
     onRail("bouteille3", 0, BEYOND_LEFT, FIGURE),
     onRail("bouteille10", 0, BEYOND_RIGHT, FIGURE),
-    onRail("bouteille4", 1, BEYOND_RIGHT, FIGURE),
-    onRail("bouteille5", 2, BEYOND_RIGHT, FIGURE),
-    // Outlaws standing in view, left of the middle post, who slide to the left posts.
+    // Middle rail: two outlaws stand in view, one on each side of the middle post. The right-hand one
+    // sets off last, at 10 s, so a player may take it before it moves as well as after.
     onRail("bouteille11", 1, 400, FIGURE),
+    onRail("bouteille4", 1, 880, FIGURE),
+    // Lower rail: an outlaw in view slides to the left post; a woman comes in from the right edge.
     onRail("bouteille9", 2, 400, FIGURE),
+    onRail("bouteille5", 2, BEYOND_RIGHT, FIGURE),
     ...bumpers([
       { rail: 0, x: MIDDLE_POST },
       { rail: 1, x: MIDDLE_POST },
