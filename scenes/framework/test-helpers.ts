@@ -3,6 +3,7 @@
 import type { AudioLogEntry } from "../../engine/audio/audio.ts";
 import type { HeadlessGame } from "../../engine/headless.ts";
 import type { Scene } from "../../engine/runtime/scene.ts";
+import { createHeadlessGame } from "../index.ts";
 
 export interface Point {
   x: number;
@@ -83,6 +84,31 @@ export function startPlay(game: HeadlessGame, at: Point = centre(game, "jouer"))
   game.frame();
 }
 
+// ---------------------------------------------------------------- soak checks
+
+/**
+ * What must hold after every frame of any level, whatever the player does: the first thing that
+ * does not, or null.
+ */
+export function firstFault(g: HeadlessGame, targets: readonly string[]): string | null {
+  if (g.errors.length > 0) return `errors: ${g.errors.join("; ")}`;
+  const cylinder = g.instances("barillet")[0]?.animation ?? -1;
+  if (!Number.isInteger(cylinder) || cylinder < 0 || cylinder > 6) return `cylinder at ${cylinder}`;
+  const hearts = g.instances("vie")[0]?.animation ?? -1;
+  if (!Number.isInteger(hearts) || hearts < 0 || hearts > 3) return `hearts at ${hearts}`;
+  if (g.instances("rejouer").length > 1 || g.instances("menu").length > 1) return "more than one end button";
+  const score = g.sceneVariable("scoring");
+  if (!Number.isInteger(score)) return `score ${score}`;
+  const state = g.sceneVariable("scene");
+  if (![0, 1, 2, 3].includes(state)) return `play state ${state}`;
+  for (const b of targets) {
+    const a = g.instances(b)[0]?.animation;
+    if (a !== 0 && a !== 1) return `${b} at animation ${a}`;
+  }
+  if (g.instances("stop").some((s) => s.visible)) return "a bumper shows";
+  return null;
+}
+
 // ---------------------------------------------------------------- seeded input
 
 /** A small seeded generator (mulberry32): the same seed gives the same stream everywhere. */
@@ -158,4 +184,52 @@ export function scriptedPresses(
 export function sceneAskedFor(g: HeadlessGame): string {
   const refused = /asked for scene "(.+)", which has no event sheet yet$/.exec(g.errors.at(-1) ?? "");
   return refused?.[1] ?? g.sceneName;
+}
+
+export interface SoakResult {
+  replays: number;
+  menuExits: number;
+  /** How the visits ended: "clear", "spoiled clear", "game over", "time out". */
+  ends: Set<string>;
+}
+
+/**
+ * Seeded random play of one level for `frames` frames, with replays, and a fresh game whenever the
+ * menu button leaves it; fails at the first frame after which `firstFault` finds something wrong.
+ */
+export function soakLevel(
+  sceneName: string,
+  targets: readonly string[],
+  seed: number,
+  frames: number,
+): SoakResult {
+  let g = createHeadlessGame({ scene: sceneName });
+  const input = scriptedPresses(seed);
+  let scene: Scene = g.game.scene;
+  const result: SoakResult = { replays: 0, menuExits: 0, ends: new Set() };
+  for (let i = 0; i < frames; i++) {
+    input(g);
+    g.frame();
+    if (g.sceneName !== sceneName) {
+      result.menuExits++;
+      g = createHeadlessGame({ scene: sceneName });
+      scene = g.game.scene;
+      continue;
+    }
+    if (g.game.scene !== scene) {
+      result.replays++;
+      scene = g.game.scene;
+      continue;
+    }
+    const fault = firstFault(g, targets);
+    if (fault !== null) throw new Error(`${sceneName}, seed ${seed}, frame ${i}: ${fault}`);
+    if (g.sceneVariable("scene") === 3) result.ends.add(endOf(g));
+  }
+  return result;
+}
+
+function endOf(g: HeadlessGame): string {
+  if (g.instances("GAMEOVER")[0]?.visible) return "game over";
+  if (g.text("timer") === "0") return "time out";
+  return g.instances("NewObject")[0]?.visible ? "clear" : "spoiled clear";
 }
