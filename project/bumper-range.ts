@@ -14,10 +14,10 @@ import { type Placement, place, placeSized, sprite } from "./records.ts";
 
 export const WINDOW_WIDTH = 1080;
 
-/** Plates are round; the cut-out figures stand 0.625 as wide as tall, as their pictures do. */
-export const PLATE = { width: 80, height: 80 } as const;
+/** Plates and ducks fill a square; the cut-out figures stand 0.625 as wide as tall, as their pictures do. */
+export const SQUARE = { width: 80, height: 80 } as const;
 export const FIGURE = { width: 60, height: 96 } as const;
-export type TargetSize = typeof PLATE | typeof FIGURE;
+export type TargetSize = typeof SQUARE | typeof FIGURE;
 
 /** A round plate; hit, it rests as the pile every broken target leaves. */
 export const plate = (name: string) => target(name, "cible.png", ["feintecanard.png"]);

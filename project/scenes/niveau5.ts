@@ -12,10 +12,10 @@ import {
   leap,
   MIDDLE_POST,
   onRail,
-  PLATE,
   plate,
   rangeObjects,
   rangePlacements,
+  SQUARE,
 } from "../bumper-range.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
 
@@ -41,12 +41,12 @@ export const niveau5: SceneRecord = scene({
   instances: [
     ...rangePlacements([0, 1]),
     // Leaps, from left to right in the order of their seconds.
-    leap("bouteille", 150, PLATE),
-    leap("bouteille2", 280, PLATE),
-    leap("bouteille5", 400, PLATE),
-    leap("bouteille7", 600, PLATE),
-    leap("bouteille8", 740, PLATE),
-    leap("bouteille9", 880, PLATE),
+    leap("bouteille", 150, SQUARE),
+    leap("bouteille2", 280, SQUARE),
+    leap("bouteille5", 400, SQUARE),
+    leap("bouteille7", 600, SQUARE),
+    leap("bouteille8", 740, SQUARE),
+    leap("bouteille9", 880, SQUARE),
     // Upper rail: one comes in from each edge, both halt at the middle post.
     onRail("bouteille3", 0, BEYOND_LEFT, FIGURE),
     onRail("bouteille4", 0, BEYOND_RIGHT, FIGURE),

@@ -1,6 +1,7 @@
-// The level of the tile "LEVEL 5": the range at sunset. Outlaws and plates are to be hit; the women
-// of the town, in bright shawls among the dark-coated outlaws, are to be spared. Plates and two of
-// the women leap up to the beam; the outlaws and the third woman slide along three rails.
+// The level of the tile "LEVEL 5": the range at sunset. Outlaws and plates are to be hit; two women
+// of the town, in bright shawls among the dark-coated outlaws, and a black duck, the target to spare
+// since the level before, are not. Plates, a woman and the duck leap up to the beam; the outlaws and
+// the other woman slide along three rails.
 
 import type { SceneRecord } from "../../engine/project.ts";
 import {
@@ -13,10 +14,10 @@ import {
   leap,
   MIDDLE_POST,
   onRail,
-  PLATE,
   plate,
   rangeObjects,
   rangePlacements,
+  SQUARE,
 } from "../bumper-range.ts";
 import { target } from "../level-objects.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
@@ -24,6 +25,7 @@ import { LEVEL_EDITOR, scene } from "../records.ts";
 // The outlaw has a fall of his own: his hat flies.
 const outlaw = (name: string) => target(name, "bandit.png", ["anim22.png", "anim23.png"]);
 const townswoman = figure;
+const blackDuck = (name: string) => target(name, "ducknoir.png", ["ducknoir2.png", "ducknoir3.png"]);
 
 export const niveau6: SceneRecord = scene({
   name: "Niveau 6",
@@ -32,10 +34,10 @@ export const niveau6: SceneRecord = scene({
   objects: [
     ...rangeObjects("WildWest_01_07.jpg", "niveau 6.png"),
     plate("bouteille"),
-    townswoman("bouteille2", "indienne2.png"),
+    blackDuck("bouteille2"),
     outlaw("bouteille3"),
     outlaw("bouteille4"),
-    townswoman("bouteille5", "indienne3.png"),
+    townswoman("bouteille5", "indienne2.png"),
     townswoman("bouteille7", "indienne.png"),
     plate("bouteille8"),
     outlaw("bouteille9"),
@@ -44,10 +46,10 @@ export const niveau6: SceneRecord = scene({
   ],
   instances: [
     ...rangePlacements([0, 1, 2]),
-    leap("bouteille", 300, PLATE),
+    leap("bouteille", 300, SQUARE),
     leap("bouteille7", 420, FIGURE),
-    leap("bouteille2", 640, FIGURE),
-    leap("bouteille8", 800, PLATE),
+    leap("bouteille2", 630, SQUARE),
+    leap("bouteille8", 800, SQUARE),
     // Upper rail: an outlaw comes in from each edge; both halt at the middle post.
     onRail("bouteille3", 0, BEYOND_LEFT, FIGURE),
     onRail("bouteille10", 0, BEYOND_RIGHT, FIGURE),

@@ -65,7 +65,7 @@ describe("Niveau 6", () => {
     expect([g.text("score"), hearts(g), view(g, "bouteille2").animation]).toEqual(["Score : -100", 2, 1]);
   });
 
-  it("a press where a woman leaps across an outlaw hits both: score as it was, one heart", () => {
+  it("a press where a forbidden target crosses a good one hits both: score as it was, one heart", () => {
     const g = playing();
     let at: Point | undefined;
     let pair: string[] = [];
@@ -100,7 +100,7 @@ describe("Niveau 6", () => {
     const g = allHalted();
     tap(g, GROUND);
     tap(g, GROUND);
-    // Bring one woman onto another where she stands halted.
+    // Bring the duck onto a woman where she stands halted.
     const other = g.game.scene.instances("bouteille2")[0] as Instance;
     const v = view(g, "bouteille7");
     other.x = v.x;
