@@ -100,9 +100,15 @@ describe("Niveau 5", () => {
       expect(g.sceneVariable("scene")).toBe(gameOver ? 3 : 1);
       runUntil(g, () => view(g, "bouteille8").forceY !== 0);
       const forces: number[] = [];
-      while (view(g, "bouteille8").forceY !== 0) {
-        forces.push(view(g, "bouteille8").forceY);
+      let last = view(g, "bouteille8");
+      while (last.forceY !== 0) {
+        forces.push(last.forceY);
         g.frame(dt);
+        // Halted in the first frame that starts with an overlap, before the frame's move.
+        const now = view(g, "bouteille8");
+        expect(now.forceY === 0).toBe(overlapsABumper(g, last));
+        if (now.forceY === 0) expect(now.y).toBe(last.y);
+        last = now;
       }
       expect(forces).toEqual(forces.map((_, i) => -200 * (i + 1)));
       expect(forces.length).toBeGreaterThan(3);

@@ -110,8 +110,8 @@ describe("Niveau 6", () => {
     expect([view(g, "GAMEOVER").visible, endButtons(g)]).toEqual([true, 2]);
   });
 
-  it("all seven good targets and no forbidden one: cadena 6, the sign, and LEVEL 6 opens", () => {
-    const g = playing({ cadena: 0 });
+  it("all seven good targets and no forbidden one: cadena 6 even from 7, the sign, and LEVEL 6 opens", () => {
+    const g = playing({ cadena: 7 });
     const result = playLevel(g, { good: GOOD, avoid: FORBIDDEN });
     expect([g.sceneVariable("scene"), g.globalVariable("cadena"), g.sceneVariable("scoring")]).toEqual([
       3, 6, 350,
