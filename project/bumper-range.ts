@@ -6,7 +6,8 @@
 // Every target waits where its path meets no bumper, and every path between bumpers avoids the other
 // bumpers: leaps rise in columns clear of the posts, and each post is wider than the longest step a
 // repeating launch makes before reaching it (about 100 px at 30 frames a second), so no target slips
-// through between two frames.
+// through between two frames, and no slide lands exactly on a post's edge, where only rounding would
+// decide the overlap.
 
 import type { ObjectRecord } from "../engine/project.ts";
 import { streetLevelObjects, target } from "./level-objects.ts";
@@ -35,7 +36,7 @@ export type Rail = 0 | 1 | 2;
 export const POST_WIDTH = 80;
 /** The post in the middle of every rail: slides from either edge halt against it. */
 export const MIDDLE_POST = 490;
-/** The left posts: slides that start in the window halt against them (rail 3's clears the cylinder). */
+/** The left posts: slides that start in the window halt against them (the lowest rail's clears the cylinder). */
 export const LEFT_POST = [30, 30, 190] as const;
 
 /** Leaps wait just below the window. */

@@ -55,10 +55,10 @@ export const niveau6: SceneRecord = scene({
     onRail("bouteille10", 0, BEYOND_RIGHT, FIGURE),
     // Middle rail: two outlaws stand in view, one on each side of the middle post. The right-hand one
     // sets off last, at 10 s, so a player may take it before it moves as well as after.
-    onRail("bouteille11", 1, 400, FIGURE),
+    onRail("bouteille11", 1, 412, FIGURE),
     onRail("bouteille4", 1, 880, FIGURE),
     // Lower rail: an outlaw in view slides to the left post; a woman comes in from the right edge.
-    onRail("bouteille9", 2, 400, FIGURE),
+    onRail("bouteille9", 2, 412, FIGURE),
     onRail("bouteille5", 2, BEYOND_RIGHT, FIGURE),
     ...bumpers([
       { rail: 0, x: MIDDLE_POST },

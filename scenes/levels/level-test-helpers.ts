@@ -43,3 +43,11 @@ export function overlapMiddle(a: InstanceView, b: InstanceView): Point | undefin
 }
 
 export const endButtons = (g: HeadlessGame) => g.instances("rejouer").length + g.instances("menu").length;
+
+/** Whether the box overlaps a bumper's, edges that only touch included. */
+export const overlapsABumper = (g: HeadlessGame, v: InstanceView) =>
+  g
+    .instances("stop")
+    .some(
+      (s) => v.x <= s.x + s.width && s.x <= v.x + v.width && v.y <= s.y + s.height && s.y <= v.y + v.height,
+    );

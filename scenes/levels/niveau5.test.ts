@@ -15,7 +15,7 @@ import {
   tap,
 } from "../framework/test-helpers.ts";
 import { RANGE_TARGETS } from "./bumper-range.ts";
-import { levelInPlay, openLevel, view } from "./level-test-helpers.ts";
+import { levelInPlay, openLevel, overlapsABumper, view } from "./level-test-helpers.ts";
 import { playLevel } from "./player.ts";
 
 const GROUND: Point = { x: 540, y: 570 };
@@ -27,12 +27,6 @@ const playing = (globals?: Record<string, number>) => levelInPlay("Niveau 5", gl
 
 const place = (g: HeadlessGame, name: string) => [view(g, name).x, view(g, name).y];
 const moving = (v: InstanceView) => v.forceX !== 0 || v.forceY !== 0;
-const overlapsABumper = (g: HeadlessGame, v: InstanceView) =>
-  g
-    .instances("stop")
-    .some(
-      (s) => v.x <= s.x + s.width && s.x <= v.x + v.width && v.y <= s.y + s.height && s.y <= v.y + v.height,
-    );
 const cylinder = (g: HeadlessGame) => view(g, "barillet").animation;
 
 /** Runs until `bouteille` has leapt up to the beam and stands there, hit by nothing yet. */
@@ -122,14 +116,9 @@ describe("Niveau 5", () => {
     },
   );
 
-  it("every target ends halted in the window, and a halted target that is hit stays where it is", () => {
+  it("a halted target that is hit shows it and stays where it is", () => {
     const g = playing();
-    g.run(12);
-    for (const t of RANGE_TARGETS) {
-      const v = view(g, t);
-      expect([t, moving(v), overlapsABumper(g, v)]).toEqual([t, false, true]);
-      expect(v.x >= 0 && v.x + v.width <= 1080 && v.y >= 0 && v.y + v.height <= 600).toBe(true);
-    }
+    runUntil(g, () => (g.timer("canard") ?? 0) > 11);
     const before = place(g, "bouteille11");
     tap(g, centre(g, "bouteille11"));
     g.run(2);
