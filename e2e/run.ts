@@ -5,10 +5,10 @@
 import type { Browser } from "playwright-core";
 import { buildGame, findChromium, serve } from "./harness.ts";
 import { offlineTests } from "./offline.ts";
-import { roadTest } from "./road.ts";
+import { bumperLevelsRoadTest, roadTest } from "./road.ts";
 import { tests as pageTests, type TestEnv } from "./tests.ts";
 
-const tests = [...pageTests, roadTest, ...offlineTests];
+const tests = [...pageTests, roadTest, bumperLevelsRoadTest, ...offlineTests];
 
 const TEST_TIMEOUT_MS = 45_000;
 

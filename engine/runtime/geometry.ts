@@ -58,11 +58,10 @@ function corners(b: Box, out: Float64Array): void {
   const cy = b.y + hh;
   const c = cosDeg(b.angle);
   const s = sinDeg(b.angle);
-  const xs = [-hw, hw, hw, -hw];
-  const ys = [-hh, -hh, hh, hh];
   for (let i = 0; i < 4; i++) {
-    const lx = xs[i] as number;
-    const ly = ys[i] as number;
+    // Corners in turn: (-hw, -hh), (hw, -hh), (hw, hh), (-hw, hh).
+    const lx = i === 1 || i === 2 ? hw : -hw;
+    const ly = i >= 2 ? hh : -hh;
     out[i * 2] = cx + lx * c - ly * s;
     out[i * 2 + 1] = cy + lx * s + ly * c;
   }
@@ -97,6 +96,15 @@ function separatedOnAxes(a: Float64Array, b: Float64Array): boolean {
 /** Whether two turned boxes overlap; boxes whose edges only touch overlap. */
 export function boxesOverlap(a: Box, b: Box): boolean {
   if (a.width <= 0 || a.height <= 0 || b.width <= 0 || b.height <= 0) return false;
+  // Unturned boxes, the usual case (bumpers test every target in every frame): their intervals.
+  if (a.angle === 0 && b.angle === 0) {
+    return (
+      a.x <= b.x + b.width + EPS &&
+      b.x <= a.x + a.width + EPS &&
+      a.y <= b.y + b.height + EPS &&
+      b.y <= a.y + a.height + EPS
+    );
+  }
   corners(a, ca);
   corners(b, cb);
   return !separatedOnAxes(ca, cb) && !separatedOnAxes(cb, ca);

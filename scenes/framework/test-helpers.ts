@@ -83,6 +83,31 @@ export function startPlay(game: HeadlessGame, at: Point = centre(game, "jouer"))
   game.frame();
 }
 
+// ---------------------------------------------------------------- soak checks
+
+/**
+ * What must hold after every frame of any level, whatever the player does: the first thing that
+ * does not, or null.
+ */
+export function firstFault(g: HeadlessGame, targets: readonly string[]): string | null {
+  if (g.errors.length > 0) return `errors: ${g.errors.join("; ")}`;
+  const cylinder = g.instances("barillet")[0]?.animation ?? -1;
+  if (!Number.isInteger(cylinder) || cylinder < 0 || cylinder > 6) return `cylinder at ${cylinder}`;
+  const hearts = g.instances("vie")[0]?.animation ?? -1;
+  if (!Number.isInteger(hearts) || hearts < 0 || hearts > 3) return `hearts at ${hearts}`;
+  if (g.instances("rejouer").length > 1 || g.instances("menu").length > 1) return "more than one end button";
+  const score = g.sceneVariable("scoring");
+  if (!Number.isInteger(score)) return `score ${score}`;
+  const state = g.sceneVariable("scene");
+  if (![0, 1, 2, 3].includes(state)) return `play state ${state}`;
+  for (const b of targets) {
+    const a = g.instances(b)[0]?.animation;
+    if (a !== 0 && a !== 1) return `${b} at animation ${a}`;
+  }
+  if (g.instances("stop").some((s) => s.visible)) return "a bumper shows";
+  return null;
+}
+
 // ---------------------------------------------------------------- seeded input
 
 /** A small seeded generator (mulberry32): the same seed gives the same stream everywhere. */
