@@ -342,7 +342,8 @@ const update: E2ETest = {
       const opened = await openPage(context, server.url);
       await waitForScene(opened, "menu2");
       assert(!(await shown(opened)), "a mix: the new picture in a page of the old build");
-      // The browser looks for a new worker on its own time; ask it now, as its devtools can.
+      // Ask the browser for the new worker as its devtools do: headless Chromium, drawing the game in
+      // software, holds back the checks of the game's own pages while they draw.
       const watcher = await context.newPage();
       const cdp = await context.newCDPSession(watcher);
       const activated = newestWorkerActivated(cdp);

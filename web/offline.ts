@@ -26,9 +26,8 @@ export function keepFilesOffline(ports: OfflinePorts): Promise<void> {
   if (register === undefined) return Promise.resolve();
   if (ports.controlled()) {
     // The page's files come from the worker, so the network is free: ask at once whether a new build
-    // is out. (Asked later, from a page whose frames keep it busy, Chromium may hold the question
-    // back for good.) A new build's worker waits until no page of this one is open. Offline there is
-    // no news, and nothing to say.
+    // is out (browsers also ask on their own, in their own time). A new build's worker waits until no
+    // page of this one is open. Offline there is no news, and nothing to say.
     return register()
       .then((registration) => registration.update())
       .then(
