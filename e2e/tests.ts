@@ -101,15 +101,20 @@ interface PixelCount {
   background: number;
 }
 
-/** Counts the canvas's pixels in a band of window rows (CSS pixels), all rows when none is given. */
+/** Counts the canvas's pixels in a band of window rows (CSS pixels), all its rows when none is given. */
 async function pixels(page: Page, rows?: [number, number]): Promise<PixelCount> {
   return page.evaluate(
     ([bg, band]) => {
       const canvas = document.getElementById("stage") as HTMLCanvasElement;
       const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-      const k = canvas.height / window.innerHeight;
-      const y0 = band ? Math.round(band[0] * k) : 0;
-      const y1 = band ? Math.round(band[1] * k) : canvas.height;
+      // The canvas covers the stage alone: window rows are mapped into it, and clamped.
+      const rect = canvas.getBoundingClientRect();
+      const k = canvas.height / rect.height;
+      const rows = (band ?? [rect.top, rect.bottom]).map((y) =>
+        Math.min(canvas.height, Math.max(0, Math.round((y - rect.top) * k))),
+      );
+      const y0 = rows[0] as number;
+      const y1 = rows[1] as number;
       const data = ctx.getImageData(0, y0, canvas.width, Math.max(1, y1 - y0)).data;
       const out = { total: 0, black: 0, background: 0 };
       for (let i = 0; i < data.length; i += 4 * 3) {
@@ -204,19 +209,29 @@ export const tests: E2ETest[] = [
       const { page } = opened;
       await waitForScene(opened, "menu2");
       await shot(page, "title-portrait");
-      const backing = await page.evaluate(() => {
+      const {
+        backing,
+        rect,
+        page: pageColour,
+      } = await page.evaluate(() => {
         const c = document.getElementById("stage") as HTMLCanvasElement;
-        return [c.width, c.height];
+        const r = c.getBoundingClientRect();
+        return {
+          backing: [c.width, c.height],
+          rect: [r.left, r.top, r.width, r.height].map(Math.round),
+          page: getComputedStyle(document.body).backgroundColor,
+        };
       });
+      // Turned, the stage is 390 × 702 from y 71; unturned it would be 390 × 217 from y 314. The
+      // canvas covers it alone, at 3 device px, and the page's black shows around it.
+      assert(rect.join() === "0,71,390,702", `the canvas lies at ${rect}, not over the turned stage`);
       assert(
-        backing[0] === 390 * 3 && backing[1] === 844 * 3,
-        `backing store ${backing} is not at 3 device px`,
+        backing[0] === 390 * 3 && backing[1] === 702 * 3,
+        `backing store ${backing} is not the stage at 3 px`,
       );
-      // Turned, the stage is 390 × 702 from y 71; unturned it would be 390 × 217 from y 314.
-      const bar = await pixels(page, [10, 60]);
+      assert(pageColour === "rgb(0, 0, 0)", `the letterbox is ${pageColour}`);
       const upper = await pixels(page, [90, 300]);
-      assert(bar.black === bar.total, "the band above the stage is not letterbox black");
-      assert(upper.black < upper.total * 0.5, "the stage does not reach up to y 90: it is not turned");
+      assert(upper.black < upper.total * 0.5, "the stage does not show at y 90 to 300");
 
       const [x, y] = windowPoint(PORTRAIT, 300, 200);
       await page.touchscreen.tap(x, y);

@@ -14,6 +14,9 @@ import { landscapeOnFirstTouch } from "./shell.ts";
 const TAG = "[varnosh]";
 const FONT_FAMILY = "corral-text";
 const DRAW_SAMPLES = 600;
+// Backing-store pixels per logical pixel at most: a phone's 844 × 390 window at ratio 3 shows 1.95 and
+// keeps them all (the texts stay crisp); denser screens gain nothing from more.
+const MAX_DENSITY = 2;
 
 /** What the page shows of the running game, for people and tests poking at it from outside. */
 export interface PageState {
@@ -143,13 +146,21 @@ function start(
     logicalWidth: props.windowWidth,
     logicalHeight: props.windowHeight,
     scaleMode: props.scaleMode,
+    maxDensity: MAX_DENSITY,
     images: loaded.images,
+    createLayer() {
+      const layer = document.createElement("canvas");
+      const layerContext = layer.getContext("2d", { alpha: false });
+      return layerContext === null ? null : { canvas: layer, context: layerContext };
+    },
     fontFamily: (name) => {
       const family = loaded.fonts.get(name);
       return family === undefined ? "sans-serif" : `"${family}", sans-serif`;
     },
   });
   document.title = props.name;
+  // A 2D canvas whose memory the browser took back comes back blank.
+  canvas.addEventListener("contextrestored", () => renderer.invalidate());
 
   let width = -1;
   let height = -1;
@@ -161,6 +172,11 @@ function start(
     height = window.innerHeight;
     dpr = ratio;
     renderer.resize(width, height, dpr);
+    const { left, top, width: w, height: h } = renderer.stage;
+    canvas.style.left = `${left}px`;
+    canvas.style.top = `${top}px`;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
   };
   fitWindow();
 
