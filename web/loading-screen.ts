@@ -4,13 +4,18 @@
 
 import type { LoadingScreen } from "./boot.ts";
 
+export interface PageLoadingScreen extends LoadingScreen {
+  /** Shows the progress bar again, over the game: a scene waits for its files. */
+  reopen(): void;
+}
+
 function byId(doc: Document, id: string): HTMLElement {
   const el = doc.getElementById(id);
   if (el === null) throw new Error(`the page has no #${id}`);
   return el;
 }
 
-export function pageLoadingScreen(doc: Document): LoadingScreen {
+export function pageLoadingScreen(doc: Document): PageLoadingScreen {
   const root = byId(doc, "loading");
   const splash = byId(doc, "splash");
   const fill = byId(doc, "progress");
@@ -68,6 +73,10 @@ export function pageLoadingScreen(doc: Document): LoadingScreen {
     },
     close() {
       root.hidden = true;
+    },
+    reopen() {
+      prompt.hidden = true;
+      root.hidden = false;
     },
   };
 }
