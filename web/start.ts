@@ -45,6 +45,8 @@ export interface PageState {
    * "varnosh:loaded" then.
    */
   allFilesIn: boolean;
+  /** Milliseconds from navigation to the moment every file was in. */
+  allFilesInMs: number;
   /** The running scene waits for its files under the loading bar. */
   waitingForFiles: boolean;
 }
@@ -75,6 +77,7 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
     drawMs: new Float64Array(DRAW_SAMPLES),
     draws: 0,
     allFilesIn: false,
+    allFilesInMs: Number.NaN,
     waitingForFiles: false,
   };
   window.varnosh = page;
@@ -146,6 +149,7 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
       );
       void loader.everything.then(() => {
         page.allFilesIn = true;
+        page.allFilesInMs = performance.now();
         window.dispatchEvent(new Event("varnosh:loaded"));
       });
       needs = allSceneNeeds(project, sheets);
