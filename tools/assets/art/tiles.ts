@@ -2,11 +2,13 @@
 // what its level holds.
 
 import { doc, n, P, planks, poly, signText, starPath } from "../svg.ts";
-import { cactus, mesas, sky, town } from "./scenes.ts";
+import { cactus, mesas, sky, standStripes, town } from "./scenes.ts";
 import { banditShapes, bottleInline, bullseye, duckInline, WOMEN, womanShapes } from "./targets.ts";
 
 const W = 400;
 const H = 270;
+// The stand's stripes as a close view shows them: wider than the level's at this scale.
+const STRIPE = 40;
 
 function border(): string {
   return `<rect x="3" y="3" width="${W - 6}" height="${H - 6}" fill="none" stroke="${P.brass}" stroke-width="6"/><rect x="0" y="0" width="${W}" height="${H}" fill="none" stroke="${P.ink}" stroke-width="4"/>`;
@@ -32,8 +34,11 @@ function arrowGlyph(x: number, y: number, angle: number, s = 1): string {
   ])}" fill="${P.red}" stroke="${P.cream}" stroke-width="4" stroke-linejoin="round"/></g>`;
 }
 
-function noSign(cx: number, cy: number, r: number): string {
-  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${P.red}" stroke-width="${n(r * 0.2)}"/><path d="M${n(cx - r * 0.7)} ${n(cy - r * 0.7)} L${n(cx + r * 0.7)} ${n(cy + r * 0.7)}" stroke="${P.red}" stroke-width="${n(r * 0.2)}"/>`;
+/** A red "no" ring and slash, outlined in ink so it reads over the red of the stand too. */
+export function noSign(cx: number, cy: number, r: number): string {
+  const mark = (colour: string, width: number) =>
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="${colour}" stroke-width="${n(width)}"/><path d="M${n(cx - r * 0.7)} ${n(cy - r * 0.7)} L${n(cx + r * 0.7)} ${n(cy + r * 0.7)}" stroke="${colour}" stroke-width="${n(width)}"/>`;
+  return mark(P.ink, r * 0.2 + 4) + mark(P.red, r * 0.2);
 }
 
 function bumper(x: number, y: number, w: number, h: number): string {
@@ -76,11 +81,8 @@ export function tileTraining(): string {
 
 /** Level 1: the duck stand, ducks standing in two rows. */
 export function tileDuckStand(): string {
-  let stripes = "";
-  for (let i = 0; i < 10; i++)
-    stripes += `<rect x="${i * 40}" y="0" width="40" height="${H}" fill="${i % 2 ? "#d8c08f" : "#9a2c20"}"/>`;
   const body = [
-    stripes,
+    standStripes(W, H, STRIPE),
     `<rect x="0" y="118" width="${W}" height="16" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>`,
     `<rect x="0" y="238" width="${W}" height="16" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>`,
     ...[20, 140, 260].map((x) => duckInline(x, 30, 1.0, "yellow")),
@@ -110,11 +112,8 @@ export function tileFlyingPairs(): string {
 
 /** Level 3: good and black ducks sideways; the black ones are not to be shot. */
 export function tileForbidden(): string {
-  let stripes = "";
-  for (let i = 0; i < 10; i++)
-    stripes += `<rect x="${i * 40}" y="0" width="40" height="${H}" fill="${i % 2 ? "#d8c08f" : "#9a2c20"}"/>`;
   const body = [
-    stripes,
+    standStripes(W, H, STRIPE),
     `<rect x="0" y="180" width="${W}" height="18" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>`,
     duckInline(24, 86, 1.0, "yellow"),
     duckInline(150, 86, 1.0, "black"),
