@@ -5,8 +5,7 @@
 import { doc, id, linear, n, P, poly, radial, roundRect, signText, text } from "../svg.ts";
 import { cylinder, hearts } from "./hud.ts";
 import { bottleInline, bullseye, duckInline, woman } from "./targets.ts";
-import { noSign } from "./tiles.ts";
-import { icon as sheriffStar } from "./title.ts";
+import { noSign, starBadgeAt } from "./tiles.ts";
 
 export type CardIcon = "bottle" | "duck" | "plate" | "pairs";
 /** A target to spare, drawn as the level shows it: the black duck, a townswoman, the sheriff's star. */
@@ -64,11 +63,9 @@ function spareIcon(kind: SpareIcon, cx: number, cy: number, r: number): string {
       const clip = id("spareClip");
       return `<clipPath id="${clip}"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"/></clipPath><g clip-path="url(#${clip})"><g transform="translate(${n(cx - 100 * s)} ${n(cy - 128 * s)}) scale(${n(s)})">${inner(woman(0))}</g></g>`;
     }
-    case "star": {
+    case "star":
       // Smaller than the ring, so its brass rim stands clear of the red "no" sign.
-      const s = (1.3 * r) / 192;
-      return `<g transform="translate(${n(cx - 96 * s)} ${n(cy - 96 * s)}) scale(${n(s)})">${inner(sheriffStar())}</g>`;
-    }
+      return starBadgeAt(cx, cy, 1.3 * r);
   }
 }
 
