@@ -151,15 +151,17 @@ const offlinePlay: E2ETest = {
       await waitForScene(first, "menu2");
       await waitForWorker(first.page);
 
-      // The worker comes after the first frame, so it does not slow it down.
-      const drawnAt = await first.page.evaluate(
-        () => performance.timeOrigin + (window.varnosh?.firstFrameMs ?? 0),
-      );
+      // The worker comes after the first frame and after the game's own loading, so it slows neither.
+      await first.page.waitForFunction(() => window.varnosh?.allFilesIn === true);
+      const settledAt = await first.page.evaluate(() => {
+        const v = window.varnosh;
+        return performance.timeOrigin + Math.max(v?.firstFrameMs ?? 0, v?.allFilesInMs ?? 0);
+      });
       const registered = asked.find((r) => r.path === `/${WORKER_FILE}`);
       assert(registered !== undefined, "the worker was never asked for");
       assert(
-        registered.at > drawnAt,
-        `the worker was asked for ${(drawnAt - registered.at).toFixed(0)} ms before the first frame`,
+        registered.at > settledAt,
+        `the worker was asked for ${(settledAt - registered.at).toFixed(0)} ms before the game had drawn and loaded`,
       );
 
       // It keeps every file of the build, once each, and asks for no absent file.

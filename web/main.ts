@@ -2,13 +2,12 @@
 // Entry of the page. The game itself is loaded as a second module so that anything that breaks while
 // it loads is shown on the page instead of leaving the loading screen stuck.
 
-import type { LoadingScreen } from "./boot.ts";
-import { pageLoadingScreen } from "./loading-screen.ts";
+import { type PageLoadingScreen, pageLoadingScreen } from "./loading-screen.ts";
 import { keepFilesOffline, pageOfflinePorts } from "./offline.ts";
 
 let failed = false;
 const shown = pageLoadingScreen(document);
-const screen: LoadingScreen = {
+const screen: PageLoadingScreen = {
   ...shown,
   fail(message) {
     failed = true;

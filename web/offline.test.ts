@@ -17,7 +17,7 @@ function setup(options: { controlled?: boolean; failAt?: number; refuse?: boolea
       };
     },
     controlled: () => options.controlled ?? false,
-    drawn: () => frames >= 3,
+    settled: () => frames >= 3,
     failed: () => options.failAt !== undefined && frames >= options.failAt,
     nextFrame: (callback) => {
       pending = callback;
@@ -34,7 +34,7 @@ function setup(options: { controlled?: boolean; failAt?: number; refuse?: boolea
 }
 
 describe("keeping the files offline", () => {
-  it("registers on a first visit only once the first frame is drawn, and asks for no news", async () => {
+  it("registers on a first visit only once the game has drawn and has all its files, and asks for no news", async () => {
     const { ports, events, step } = setup();
     const done = keepFilesOffline(ports);
     step();

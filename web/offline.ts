@@ -12,8 +12,8 @@ export interface OfflinePorts {
   register: (() => Promise<WorkerRegistration>) | undefined;
   /** Whether a worker serves this page (the game was visited before). */
   controlled(): boolean;
-  /** Whether the game has drawn its first frame. */
-  drawn(): boolean;
+  /** Whether the game has drawn its first frame and its loader has every file in. */
+  settled(): boolean;
   /** Whether the start failed, so that no frame will come. */
   failed(): boolean;
   nextFrame(callback: () => void): void;
@@ -35,11 +35,12 @@ export function keepFilesOffline(ports: OfflinePorts): Promise<void> {
         () => {},
       );
   }
-  // A first visit: the worker downloads every file of the build, which must not slow the first frame.
+  // A first visit: the worker downloads every file of the build, which must slow neither the first
+  // frame nor the files the game still loads behind it.
   return new Promise<void>((resolve) => {
     const check = () => {
       if (ports.failed()) resolve();
-      else if (!ports.drawn()) ports.nextFrame(check);
+      else if (!ports.settled()) ports.nextFrame(check);
       else
         register().then(
           () => resolve(),
@@ -62,7 +63,7 @@ export function pageOfflinePorts(
   return {
     register: container && (() => container.register(new URL("sw.js", win.document.baseURI))),
     controlled: () => container?.controller != null,
-    drawn: () => (win.varnosh?.draws ?? 0) > 0,
+    settled: () => (win.varnosh?.draws ?? 0) > 0 && win.varnosh?.allFilesIn === true,
     failed: page.failed,
     nextFrame: (callback) => win.requestAnimationFrame(callback),
     warn: page.warn,
