@@ -8,9 +8,9 @@
 import type { AudioBackend } from "../audio/audio.ts";
 import { startBlink } from "../behaviors/blink.ts";
 import type { LatchedInput } from "../input.ts";
-import { boxContains, boxesOverlap, cosDeg, sinDeg } from "../runtime/geometry.ts";
+import { BoxList, boxContains, boxesOverlap, cosDeg, sinDeg } from "../runtime/geometry.ts";
 import type { Instance } from "../runtime/instance.ts";
-import type { Scene, VariableSlot } from "../runtime/scene.ts";
+import type { Scene, Timer, VariableSlot } from "../runtime/scene.ts";
 import { holderCompare, holderText, readNumber } from "../text-entry.ts";
 import type { Action, Comparison, Condition, NumExpr, Sheet, SheetEvent, StrExpr } from "./sheet.ts";
 
@@ -26,35 +26,48 @@ export interface SheetHost {
 class Selection {
   readonly picked: Instance[][];
   readonly isPicked: Uint8Array;
-  readonly pickedIndices: number[] = [];
+  // The picked object indices, in the order they were picked; each index once, so it never outgrows
+  // the object count. A count, not an array's length: most events pick nothing, and clearing an
+  // empty selection then costs one test.
+  readonly pickedIndices: Int32Array;
+  pickedCount = 0;
 
   constructor(objectCount: number) {
     this.picked = Array.from({ length: objectCount }, () => []);
     this.isPicked = new Uint8Array(objectCount);
+    this.pickedIndices = new Int32Array(objectCount);
   }
 
   clear(): void {
-    for (const i of this.pickedIndices) this.isPicked[i] = 0;
-    this.pickedIndices.length = 0;
+    const n = this.pickedCount;
+    if (n === 0) return;
+    for (let k = 0; k < n; k++) this.isPicked[this.pickedIndices[k] as number] = 0;
+    this.pickedCount = 0;
   }
 
   copyFrom(other: Selection): void {
     this.clear();
-    for (const i of other.pickedIndices) {
+    const n = other.pickedCount;
+    for (let k = 0; k < n; k++) {
+      const i = other.pickedIndices[k] as number;
       this.markPicked(i);
-      const src = other.picked[i] as Instance[];
-      const dst = this.picked[i] as Instance[];
-      dst.length = 0;
-      for (const inst of src) dst.push(inst);
+      copyInto(this.picked[i] as Instance[], other.picked[i] as Instance[]);
     }
   }
 
   markPicked(i: number): void {
     if (this.isPicked[i] === 0) {
       this.isPicked[i] = 1;
-      this.pickedIndices.push(i);
+      this.pickedIndices[this.pickedCount++] = i;
     }
   }
+}
+
+/** Makes `dst` hold what `src` holds, reusing its storage. */
+function copyInto(dst: Instance[], src: readonly Instance[]): void {
+  const n = src.length;
+  for (let k = 0; k < n; k++) dst[k] = src[k] as Instance;
+  if (dst.length !== n) dst.length = n;
 }
 
 type CondFn = (sel: Selection) => boolean;
@@ -169,19 +182,16 @@ export class CompiledSheet {
   private pick(sel: Selection, index: number, test: (inst: Instance) => boolean): boolean {
     const src = this.candidates(sel, index);
     const dst = sel.picked[index] as Instance[];
-    if (src === dst) {
-      let n = 0;
-      for (let i = 0; i < src.length; i++) {
-        const inst = src[i] as Instance;
-        if (test(inst)) dst[n++] = inst;
-      }
-      dst.length = n;
-    } else {
-      dst.length = 0;
-      for (const inst of src) if (test(inst)) dst.push(inst);
+    // Filters in place when the source is the selection itself; otherwise overwrites the old picks.
+    // Either way the write index never passes the read index's count, so nothing is lost.
+    let n = 0;
+    for (let k = 0; k < src.length; k++) {
+      const inst = src[k] as Instance;
+      if (test(inst)) dst[n++] = inst;
     }
+    if (dst.length !== n) dst.length = n;
     sel.markPicked(index);
-    return dst.length > 0;
+    return n > 0;
   }
 
   private compileNum(e: NumExpr): (sel: Selection) => number {
@@ -283,15 +293,20 @@ export class CompiledSheet {
       case "overlaps": {
         const a = this.objectIndex(c.object);
         const b = this.objectIndex(c.other);
-        const others: Instance[] = [];
+        // The boxes of each side are read once per test, not once per pair.
+        const others = new BoxList();
+        const firstBoxes = new BoxList();
         let firsts: Instance[] = [];
-        const overlapsAnOther = (ia: Instance) => overlapsAny(ia, others);
-        const overlapsAFirst = (ib: Instance) => overlapsAny(ib, firsts);
+        const overlapsAnOther = (ia: Instance) => others.overlapsAny(ia);
+        // An object tested against itself narrows the very list its second pass reads: that pass
+        // keeps reading the live list.
+        const overlapsAFirst =
+          a === b ? (ib: Instance) => overlapsAny(ib, firsts) : (ib: Instance) => firstBoxes.overlapsAny(ib);
         return (sel) => {
-          others.length = 0;
-          for (const inst of this.candidates(sel, b)) others.push(inst);
+          others.fill(this.candidates(sel, b));
           if (!this.pick(sel, a, overlapsAnOther)) return false;
           firsts = sel.picked[a] as Instance[];
+          if (a !== b) firstBoxes.fill(firsts);
           return this.pick(sel, b, overlapsAFirst);
         };
       }
@@ -305,8 +320,17 @@ export class CompiledSheet {
         const v = this.compileNum(c.value);
         return (sel) => compare(slot.value, c.cmp, v(sel));
       }
-      case "timer":
-        return () => scene.timerReached(c.name, c.seconds);
+      case "timer": {
+        // Timers are never removed from a visit, so the first one found is the one for good.
+        let timer: Timer | undefined;
+        return () => {
+          if (timer === undefined) {
+            timer = scene.timer(c.name);
+            if (timer === undefined) return scene.timerReached(c.name, c.seconds);
+          }
+          return timer.reached(c.seconds);
+        };
+      }
       case "holder": {
         const i = this.objectIndex(c.object);
         const test = (inst: Instance) => holderCompare(inst.holder, c.cmp, c.text);
@@ -329,7 +353,8 @@ export class CompiledSheet {
         trial.copyFrom(sel);
         if (!part(trial)) continue;
         any = true;
-        for (const i of trial.pickedIndices) {
+        for (let k = 0; k < trial.pickedCount; k++) {
+          const i = trial.pickedIndices[k] as number;
           const dst = merged.picked[i] as Instance[];
           if (merged.isPicked[i] === 0) {
             merged.markPicked(i);
@@ -339,12 +364,10 @@ export class CompiledSheet {
         }
       }
       if (!any) return false;
-      for (const i of merged.pickedIndices) {
+      for (let k = 0; k < merged.pickedCount; k++) {
+        const i = merged.pickedIndices[k] as number;
         sel.markPicked(i);
-        const dst = sel.picked[i] as Instance[];
-        const src = merged.picked[i] as Instance[];
-        dst.length = 0;
-        for (const inst of src) dst.push(inst);
+        copyInto(sel.picked[i] as Instance[], merged.picked[i] as Instance[]);
       }
       return true;
     };
