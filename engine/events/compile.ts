@@ -111,6 +111,12 @@ export class CompiledSheet {
   private readonly root: readonly CompiledEvent[];
   private readonly selections: Selection[] = [];
   private readonly scratch: Instance[] = [];
+  // Only actions move, resize, create or delete instances: between two actions the boxes of an
+  // object's instances stay as they were. The count of action runs (and frames) dates each object's
+  // kept boxes, so a run of overlap tests against the same object reads its boxes once.
+  private changes = 0;
+  private readonly keptBoxes: BoxList[];
+  private readonly keptAt: Float64Array;
   private readonly objectCount: number;
 
   constructor(
@@ -119,6 +125,8 @@ export class CompiledSheet {
     private readonly sheetName: string,
   ) {
     this.objectCount = host.scene.objects.length;
+    this.keptBoxes = Array.from({ length: this.objectCount }, () => new BoxList());
+    this.keptAt = new Float64Array(this.objectCount).fill(-1);
     this.root = sheet.map((e) => this.compileEvent(e, 1));
     this.selections.push(new Selection(this.objectCount));
   }
@@ -127,6 +135,7 @@ export class CompiledSheet {
   run(): void {
     const base = this.selections[0] as Selection;
     base.clear();
+    this.changes++;
     this.runList(this.root, base);
   }
 
@@ -147,6 +156,7 @@ export class CompiledSheet {
         }
       }
       if (!ok) continue;
+      if (ev.actions.length > 0) this.changes++;
       for (const a of ev.actions) a(sel);
       if (ev.subEvents.length > 0) this.runList(ev.subEvents, sel);
     }
@@ -176,6 +186,16 @@ export class CompiledSheet {
     return sel.isPicked[index]
       ? (sel.picked[index] as Instance[])
       : (this.host.scene.instancesOf[index] as Instance[]);
+  }
+
+  /** The boxes of every instance of an object, as they are now. */
+  private boxesOfAll(index: number): BoxList {
+    const boxes = this.keptBoxes[index] as BoxList;
+    if (this.keptAt[index] !== this.changes) {
+      boxes.fill(this.host.scene.instancesOf[index] as Instance[]);
+      this.keptAt[index] = this.changes;
+    }
+    return boxes;
   }
 
   /** Narrows the selection of an object to the candidates that pass; true when any pass. */
@@ -294,7 +314,8 @@ export class CompiledSheet {
         const a = this.objectIndex(c.object);
         const b = this.objectIndex(c.other);
         // The boxes of each side are read once per test, not once per pair.
-        const others = new BoxList();
+        const pickedOthers = new BoxList();
+        let others = pickedOthers;
         const firstBoxes = new BoxList();
         let firsts: Instance[] = [];
         const overlapsAnOther = (ia: Instance) => others.overlapsAny(ia);
@@ -303,7 +324,11 @@ export class CompiledSheet {
         const overlapsAFirst =
           a === b ? (ib: Instance) => overlapsAny(ib, firsts) : (ib: Instance) => firstBoxes.overlapsAny(ib);
         return (sel) => {
-          others.fill(this.candidates(sel, b));
+          if (sel.isPicked[b] === 0) others = this.boxesOfAll(b);
+          else {
+            others = pickedOthers;
+            others.fill(sel.picked[b] as Instance[]);
+          }
           if (!this.pick(sel, a, overlapsAnOther)) return false;
           firsts = sel.picked[a] as Instance[];
           if (a !== b) firstBoxes.fill(firsts);
