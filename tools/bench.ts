@@ -58,7 +58,14 @@ function syntheticLevel(project: ProjectRecord, name: string, turning: number): 
         x: 40 + (k % 15) * 66,
         y: 150 + Math.floor(k / 15) * 100,
       })),
-      ...Array.from({ length: BUMPERS }, (_, k) => ({ ...bumper, y: 40 + k * 45, height: 20 })),
+      ...Array.from({ length: BUMPERS }, (_, k) => ({
+        ...bumper,
+        // Posts just off both sides of the screen, where the launched targets turn back.
+        x: k < BUMPERS / 2 ? -120 : 1120,
+        y: 150 + (k % (BUMPERS / 2)) * 70,
+        width: 80,
+        height: 96,
+      })),
     ],
   };
   const sheet = levelSheet({

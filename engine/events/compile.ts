@@ -115,7 +115,7 @@ export class CompiledSheet {
   // object's instances stay as they were. The count of action runs (and frames) dates each object's
   // kept boxes, so a run of overlap tests against the same object reads its boxes once.
   private changes = 0;
-  private readonly keptBoxes: BoxList[];
+  private readonly keptBoxes: (BoxList | undefined)[];
   private readonly keptAt: Float64Array;
   private readonly objectCount: number;
 
@@ -125,7 +125,7 @@ export class CompiledSheet {
     private readonly sheetName: string,
   ) {
     this.objectCount = host.scene.objects.length;
-    this.keptBoxes = Array.from({ length: this.objectCount }, () => new BoxList());
+    this.keptBoxes = new Array(this.objectCount).fill(undefined);
     this.keptAt = new Float64Array(this.objectCount).fill(-1);
     this.root = sheet.map((e) => this.compileEvent(e, 1));
     this.selections.push(new Selection(this.objectCount));
@@ -190,7 +190,11 @@ export class CompiledSheet {
 
   /** The boxes of every instance of an object, as they are now. */
   private boxesOfAll(index: number): BoxList {
-    const boxes = this.keptBoxes[index] as BoxList;
+    let boxes = this.keptBoxes[index];
+    if (boxes === undefined) {
+      boxes = new BoxList();
+      this.keptBoxes[index] = boxes;
+    }
     if (this.keptAt[index] !== this.changes) {
       boxes.fill(this.host.scene.instancesOf[index] as Instance[]);
       this.keptAt[index] = this.changes;
