@@ -76,6 +76,8 @@ type ActFn = (sel: Selection) => void;
 interface CompiledEvent {
   readonly conditions: readonly CondFn[];
   readonly actions: readonly ActFn[];
+  /** Some action may move, resize, create or delete an instance. */
+  readonly changesBoxes: boolean;
   readonly subEvents: readonly CompiledEvent[];
   readonly depth: number;
 }
@@ -106,14 +108,46 @@ function overlapsAny(inst: Instance, list: readonly Instance[]): boolean {
   return false;
 }
 
+/** Whether an action can change a hit box (position, size, angle) or the instances there are. */
+function changesBoxes(a: Action): boolean {
+  switch (a.a) {
+    case "position":
+    case "animation": // another picture, another size
+    case "text": // a text's box is its extent
+    case "create":
+    case "delete":
+      return true;
+    // Forces move instances only after the events; mirroring, visibility and the rest keep the box.
+    case "sceneVar":
+    case "globalVar":
+    case "visible":
+    case "zOrder":
+    case "mirrored":
+    case "force":
+    case "forceXY":
+    case "removeForces":
+    case "sound":
+    case "channelVolume":
+    case "music":
+    case "scene":
+    case "timer":
+    case "holderText":
+    case "holderNumber":
+    case "blink":
+    case "sineWave":
+      return false;
+  }
+}
+
 /** A sheet compiled for one visit of its scene; its trigger-once conditions belong to that visit. */
 export class CompiledSheet {
   private readonly root: readonly CompiledEvent[];
   private readonly selections: Selection[] = [];
   private readonly scratch: Instance[] = [];
-  // Only actions move, resize, create or delete instances: between two actions the boxes of an
-  // object's instances stay as they were. The count of action runs (and frames) dates each object's
-  // kept boxes, so a run of overlap tests against the same object reads its boxes once.
+  // Only actions move, resize, create or delete instances during the events: between two such actions
+  // the boxes of an object's instances stay as they were. The count of events that ran such actions
+  // (and of frames) dates each object's kept boxes, so a run of overlap tests against the same object
+  // reads its boxes once, even where pushes and halts fire between them.
   private changes = 0;
   private readonly keptBoxes: (BoxList | undefined)[];
   private readonly keptAt: Float64Array;
@@ -156,7 +190,7 @@ export class CompiledSheet {
         }
       }
       if (!ok) continue;
-      if (ev.actions.length > 0) this.changes++;
+      if (ev.changesBoxes) this.changes++;
       for (const a of ev.actions) a(sel);
       if (ev.subEvents.length > 0) this.runList(ev.subEvents, sel);
     }
@@ -169,6 +203,7 @@ export class CompiledSheet {
       depth,
       conditions: e.conditions.map((c) => this.compileCondition(c)),
       actions: e.actions.map((a) => this.compileAction(a)),
+      changesBoxes: e.actions.some(changesBoxes),
       subEvents: e.subEvents.map((s) => this.compileEvent(s, depth + 1)),
     };
   }

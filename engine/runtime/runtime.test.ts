@@ -23,6 +23,7 @@ import {
   setAnimation,
   setPosition,
   setSceneVar,
+  setText,
   setZOrder,
   sineWaveOff,
   timerReached,
@@ -187,8 +188,11 @@ describe("overlap tests in one frame", () => {
     { change: "its deletion", wAt: [20, 20], action: deleteInstances("w"), seen: [1, 0] },
     // 40 px wide at -30 reaches into m; the 10 px picture does not.
     { change: "a smaller picture", wAt: [-30, 0], action: setAnimation("w", 1), seen: [1, 0] },
-  ])("the second test sees $change", ({ wAt, action, seen }) => {
-    const g = fixtureGame([scene("s", [m, w], [place("m", 0, 0), place("w", wAt[0] ?? 0, wAt[1] ?? 0)])], {
+    // An empty text has no box; two characters of 20 px make one 20 px wide.
+    { change: "a longer text", wAt: [30, 0], action: setText("w", "WW"), seen: [0, 1], other: text("w", "") },
+  ])("the second test sees $change", ({ wAt, action, seen, other }) => {
+    const objects = [m, other ?? w];
+    const g = fixtureGame([scene("s", objects, [place("m", 0, 0), place("w", wAt[0] ?? 0, wAt[1] ?? 0)])], {
       s: [before, event([], [action]), after],
     });
     g.frame();
