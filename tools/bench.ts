@@ -1,5 +1,6 @@
 // Frame cost of the game's logic: for every scene with an event sheet, microseconds per frame (median
-// and 95th percentile) under a scripted stream of presses. A benchmark, not a test: it prints a table.
+// and 95th percentile) under a scripted stream of presses, and for two synthetic levels of the largest
+// shape planned (built here, never written to the project). A benchmark, not a test: it prints a table.
 // Then the heap over a long visit (tools/bench-heap.ts). With a built game and chromium at hand it adds
 // the browser figures (tools/bench-browser.ts).
 
