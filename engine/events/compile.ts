@@ -79,7 +79,8 @@ interface CompiledEvent {
   /** Some action may move, resize, create or delete an instance. */
   readonly changesBoxes: boolean;
   readonly subEvents: readonly CompiledEvent[];
-  readonly depth: number;
+  /** The selection this event works on, one per depth, shared by the events at that depth. */
+  readonly selection: Selection;
 }
 
 export class SheetError extends Error {
@@ -152,6 +153,7 @@ export class CompiledSheet {
   private readonly keptBoxes: (BoxList | undefined)[];
   private readonly keptAt: Float64Array;
   private readonly objectCount: number;
+  private readonly instancesOf: readonly Instance[][];
 
   constructor(
     sheet: Sheet,
@@ -159,10 +161,11 @@ export class CompiledSheet {
     private readonly sheetName: string,
   ) {
     this.objectCount = host.scene.objects.length;
+    this.instancesOf = host.scene.instancesOf;
     this.keptBoxes = new Array(this.objectCount).fill(undefined);
     this.keptAt = new Float64Array(this.objectCount).fill(-1);
+    this.selections.push(new Selection(this.objectCount)); // depth 0: the root list's own
     this.root = sheet.map((e) => this.compileEvent(e, 1));
-    this.selections.push(new Selection(this.objectCount));
   }
 
   /** Runs the root event list once (one frame). */
@@ -180,7 +183,7 @@ export class CompiledSheet {
 
   private runList(events: readonly CompiledEvent[], parent: Selection): void {
     for (const ev of events) {
-      const sel = this.selectionAt(ev.depth);
+      const sel = ev.selection;
       sel.copyFrom(parent);
       let ok = true;
       for (const c of ev.conditions) {
@@ -200,7 +203,7 @@ export class CompiledSheet {
 
   private compileEvent(e: SheetEvent, depth: number): CompiledEvent {
     return {
-      depth,
+      selection: this.selectionAt(depth),
       conditions: e.conditions.map((c) => this.compileCondition(c)),
       actions: e.actions.map((a) => this.compileAction(a)),
       changesBoxes: e.actions.some(changesBoxes),
@@ -218,9 +221,7 @@ export class CompiledSheet {
 
   /** The instances an event works on for an object: its picks, or every instance when not picked. */
   private candidates(sel: Selection, index: number): Instance[] {
-    return sel.isPicked[index]
-      ? (sel.picked[index] as Instance[])
-      : (this.host.scene.instancesOf[index] as Instance[]);
+    return sel.isPicked[index] ? (sel.picked[index] as Instance[]) : (this.instancesOf[index] as Instance[]);
   }
 
   /** The boxes of every instance of an object, as they are now. */
@@ -231,7 +232,7 @@ export class CompiledSheet {
       this.keptBoxes[index] = boxes;
     }
     if (this.keptAt[index] !== this.changes) {
-      boxes.fill(this.host.scene.instancesOf[index] as Instance[]);
+      boxes.fill(this.instancesOf[index] as Instance[]);
       this.keptAt[index] = this.changes;
     }
     return boxes;
