@@ -8,9 +8,9 @@
 import type { AudioBackend } from "../audio/audio.ts";
 import { startBlink } from "../behaviors/blink.ts";
 import type { LatchedInput } from "../input.ts";
-import { boxContains, boxesOverlap, cosDeg, sinDeg } from "../runtime/geometry.ts";
+import { BoxList, boxContains, boxesOverlap, cosDeg, sinDeg } from "../runtime/geometry.ts";
 import type { Instance } from "../runtime/instance.ts";
-import type { Scene, VariableSlot } from "../runtime/scene.ts";
+import type { Scene, Timer, VariableSlot } from "../runtime/scene.ts";
 import { holderCompare, holderText, readNumber } from "../text-entry.ts";
 import type { Action, Comparison, Condition, NumExpr, Sheet, SheetEvent, StrExpr } from "./sheet.ts";
 
@@ -26,35 +26,48 @@ export interface SheetHost {
 class Selection {
   readonly picked: Instance[][];
   readonly isPicked: Uint8Array;
-  readonly pickedIndices: number[] = [];
+  // The picked object indices, in the order they were picked; each index once, so it never outgrows
+  // the object count. A count, not an array's length: most events pick nothing, and clearing an
+  // empty selection then costs one test.
+  readonly pickedIndices: Int32Array;
+  pickedCount = 0;
 
   constructor(objectCount: number) {
     this.picked = Array.from({ length: objectCount }, () => []);
     this.isPicked = new Uint8Array(objectCount);
+    this.pickedIndices = new Int32Array(objectCount);
   }
 
   clear(): void {
-    for (const i of this.pickedIndices) this.isPicked[i] = 0;
-    this.pickedIndices.length = 0;
+    const n = this.pickedCount;
+    if (n === 0) return;
+    for (let k = 0; k < n; k++) this.isPicked[this.pickedIndices[k] as number] = 0;
+    this.pickedCount = 0;
   }
 
   copyFrom(other: Selection): void {
     this.clear();
-    for (const i of other.pickedIndices) {
+    const n = other.pickedCount;
+    for (let k = 0; k < n; k++) {
+      const i = other.pickedIndices[k] as number;
       this.markPicked(i);
-      const src = other.picked[i] as Instance[];
-      const dst = this.picked[i] as Instance[];
-      dst.length = 0;
-      for (const inst of src) dst.push(inst);
+      copyInto(this.picked[i] as Instance[], other.picked[i] as Instance[]);
     }
   }
 
   markPicked(i: number): void {
     if (this.isPicked[i] === 0) {
       this.isPicked[i] = 1;
-      this.pickedIndices.push(i);
+      this.pickedIndices[this.pickedCount++] = i;
     }
   }
+}
+
+/** Makes `dst` hold what `src` holds, reusing its storage. */
+function copyInto(dst: Instance[], src: readonly Instance[]): void {
+  const n = src.length;
+  for (let k = 0; k < n; k++) dst[k] = src[k] as Instance;
+  if (dst.length !== n) dst.length = n;
 }
 
 type CondFn = (sel: Selection) => boolean;
@@ -63,8 +76,11 @@ type ActFn = (sel: Selection) => void;
 interface CompiledEvent {
   readonly conditions: readonly CondFn[];
   readonly actions: readonly ActFn[];
+  /** Some action may move, resize, create or delete an instance. */
+  readonly changesBoxes: boolean;
   readonly subEvents: readonly CompiledEvent[];
-  readonly depth: number;
+  /** The selection this event works on, one per depth, shared by the events at that depth. */
+  readonly selection: Selection;
 }
 
 export class SheetError extends Error {
@@ -93,12 +109,51 @@ function overlapsAny(inst: Instance, list: readonly Instance[]): boolean {
   return false;
 }
 
+/** Whether an action can change a hit box (position, size, angle) or the instances there are. */
+function changesBoxes(a: Action): boolean {
+  switch (a.a) {
+    case "position":
+    case "animation": // another picture, another size
+    case "text": // a text's box is its extent
+    case "create":
+    case "delete":
+      return true;
+    // Forces move instances only after the events; mirroring, visibility and the rest keep the box.
+    case "sceneVar":
+    case "globalVar":
+    case "visible":
+    case "zOrder":
+    case "mirrored":
+    case "force":
+    case "forceXY":
+    case "removeForces":
+    case "sound":
+    case "channelVolume":
+    case "music":
+    case "scene":
+    case "timer":
+    case "holderText":
+    case "holderNumber":
+    case "blink":
+    case "sineWave":
+      return false;
+  }
+}
+
 /** A sheet compiled for one visit of its scene; its trigger-once conditions belong to that visit. */
 export class CompiledSheet {
   private readonly root: readonly CompiledEvent[];
   private readonly selections: Selection[] = [];
   private readonly scratch: Instance[] = [];
+  // Only actions move, resize, create or delete instances during the events: between two such actions
+  // the boxes of an object's instances stay as they were. The count of events that ran such actions
+  // (and of frames) dates each object's kept boxes, so a run of overlap tests against the same object
+  // reads its boxes once, even where pushes and halts fire between them.
+  private changes = 0;
+  private readonly keptBoxes: (BoxList | undefined)[];
+  private readonly keptAt: Float64Array;
   private readonly objectCount: number;
+  private readonly instancesOf: readonly Instance[][];
 
   constructor(
     sheet: Sheet,
@@ -106,14 +161,18 @@ export class CompiledSheet {
     private readonly sheetName: string,
   ) {
     this.objectCount = host.scene.objects.length;
+    this.instancesOf = host.scene.instancesOf;
+    this.keptBoxes = new Array(this.objectCount).fill(undefined);
+    this.keptAt = new Float64Array(this.objectCount).fill(-1);
+    this.selections.push(new Selection(this.objectCount)); // depth 0: the root list's own
     this.root = sheet.map((e) => this.compileEvent(e, 1));
-    this.selections.push(new Selection(this.objectCount));
   }
 
   /** Runs the root event list once (one frame). */
   run(): void {
     const base = this.selections[0] as Selection;
     base.clear();
+    this.changes++;
     this.runList(this.root, base);
   }
 
@@ -124,7 +183,7 @@ export class CompiledSheet {
 
   private runList(events: readonly CompiledEvent[], parent: Selection): void {
     for (const ev of events) {
-      const sel = this.selectionAt(ev.depth);
+      const sel = ev.selection;
       sel.copyFrom(parent);
       let ok = true;
       for (const c of ev.conditions) {
@@ -134,6 +193,7 @@ export class CompiledSheet {
         }
       }
       if (!ok) continue;
+      if (ev.changesBoxes) this.changes++;
       for (const a of ev.actions) a(sel);
       if (ev.subEvents.length > 0) this.runList(ev.subEvents, sel);
     }
@@ -143,9 +203,10 @@ export class CompiledSheet {
 
   private compileEvent(e: SheetEvent, depth: number): CompiledEvent {
     return {
-      depth,
+      selection: this.selectionAt(depth),
       conditions: e.conditions.map((c) => this.compileCondition(c)),
       actions: e.actions.map((a) => this.compileAction(a)),
+      changesBoxes: e.actions.some(changesBoxes),
       subEvents: e.subEvents.map((s) => this.compileEvent(s, depth + 1)),
     };
   }
@@ -160,28 +221,37 @@ export class CompiledSheet {
 
   /** The instances an event works on for an object: its picks, or every instance when not picked. */
   private candidates(sel: Selection, index: number): Instance[] {
-    return sel.isPicked[index]
-      ? (sel.picked[index] as Instance[])
-      : (this.host.scene.instancesOf[index] as Instance[]);
+    return sel.isPicked[index] ? (sel.picked[index] as Instance[]) : (this.instancesOf[index] as Instance[]);
+  }
+
+  /** The boxes of every instance of an object, as they are now. */
+  private boxesOfAll(index: number): BoxList {
+    let boxes = this.keptBoxes[index];
+    if (boxes === undefined) {
+      boxes = new BoxList();
+      this.keptBoxes[index] = boxes;
+    }
+    if (this.keptAt[index] !== this.changes) {
+      boxes.fill(this.instancesOf[index] as Instance[]);
+      this.keptAt[index] = this.changes;
+    }
+    return boxes;
   }
 
   /** Narrows the selection of an object to the candidates that pass; true when any pass. */
   private pick(sel: Selection, index: number, test: (inst: Instance) => boolean): boolean {
     const src = this.candidates(sel, index);
     const dst = sel.picked[index] as Instance[];
-    if (src === dst) {
-      let n = 0;
-      for (let i = 0; i < src.length; i++) {
-        const inst = src[i] as Instance;
-        if (test(inst)) dst[n++] = inst;
-      }
-      dst.length = n;
-    } else {
-      dst.length = 0;
-      for (const inst of src) if (test(inst)) dst.push(inst);
+    // Filters in place when the source is the selection itself; otherwise overwrites the old picks.
+    // Either way the write index never passes the read index's count, so nothing is lost.
+    let n = 0;
+    for (let k = 0; k < src.length; k++) {
+      const inst = src[k] as Instance;
+      if (test(inst)) dst[n++] = inst;
     }
+    if (dst.length !== n) dst.length = n;
     sel.markPicked(index);
-    return dst.length > 0;
+    return n > 0;
   }
 
   private compileNum(e: NumExpr): (sel: Selection) => number {
@@ -283,15 +353,25 @@ export class CompiledSheet {
       case "overlaps": {
         const a = this.objectIndex(c.object);
         const b = this.objectIndex(c.other);
-        const others: Instance[] = [];
+        // The boxes of each side are read once per test, not once per pair.
+        const pickedOthers = new BoxList();
+        let others = pickedOthers;
+        const firstBoxes = new BoxList();
         let firsts: Instance[] = [];
-        const overlapsAnOther = (ia: Instance) => overlapsAny(ia, others);
-        const overlapsAFirst = (ib: Instance) => overlapsAny(ib, firsts);
+        const overlapsAnOther = (ia: Instance) => others.overlapsAny(ia);
+        // An object tested against itself narrows the very list its second pass reads: that pass
+        // keeps reading the live list.
+        const overlapsAFirst =
+          a === b ? (ib: Instance) => overlapsAny(ib, firsts) : (ib: Instance) => firstBoxes.overlapsAny(ib);
         return (sel) => {
-          others.length = 0;
-          for (const inst of this.candidates(sel, b)) others.push(inst);
+          if (sel.isPicked[b] === 0) others = this.boxesOfAll(b);
+          else {
+            others = pickedOthers;
+            others.fill(sel.picked[b] as Instance[]);
+          }
           if (!this.pick(sel, a, overlapsAnOther)) return false;
           firsts = sel.picked[a] as Instance[];
+          if (a !== b) firstBoxes.fill(firsts);
           return this.pick(sel, b, overlapsAFirst);
         };
       }
@@ -305,8 +385,17 @@ export class CompiledSheet {
         const v = this.compileNum(c.value);
         return (sel) => compare(slot.value, c.cmp, v(sel));
       }
-      case "timer":
-        return () => scene.timerReached(c.name, c.seconds);
+      case "timer": {
+        // Timers are never removed from a visit, so the first one found is the one for good.
+        let timer: Timer | undefined;
+        return () => {
+          if (timer === undefined) {
+            timer = scene.timer(c.name);
+            if (timer === undefined) return scene.timerReached(c.name, c.seconds);
+          }
+          return timer.reached(c.seconds);
+        };
+      }
       case "holder": {
         const i = this.objectIndex(c.object);
         const test = (inst: Instance) => holderCompare(inst.holder, c.cmp, c.text);
@@ -329,7 +418,8 @@ export class CompiledSheet {
         trial.copyFrom(sel);
         if (!part(trial)) continue;
         any = true;
-        for (const i of trial.pickedIndices) {
+        for (let k = 0; k < trial.pickedCount; k++) {
+          const i = trial.pickedIndices[k] as number;
           const dst = merged.picked[i] as Instance[];
           if (merged.isPicked[i] === 0) {
             merged.markPicked(i);
@@ -339,12 +429,10 @@ export class CompiledSheet {
         }
       }
       if (!any) return false;
-      for (const i of merged.pickedIndices) {
+      for (let k = 0; k < merged.pickedCount; k++) {
+        const i = merged.pickedIndices[k] as number;
         sel.markPicked(i);
-        const dst = sel.picked[i] as Instance[];
-        const src = merged.picked[i] as Instance[];
-        dst.length = 0;
-        for (const inst of src) dst.push(inst);
+        copyInto(sel.picked[i] as Instance[], merged.picked[i] as Instance[]);
       }
       return true;
     };

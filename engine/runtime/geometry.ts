@@ -30,14 +30,17 @@ export interface Box {
 const EPS = 1e-9;
 
 export function boxContains(b: Box, px: number, py: number): boolean {
-  if (b.width <= 0 || b.height <= 0) return false;
-  const hw = b.width / 2;
-  const hh = b.height / 2;
+  const w = b.width;
+  const h = b.height;
+  if (w <= 0 || h <= 0) return false;
+  const hw = w / 2;
+  const hh = h / 2;
   let dx = px - (b.x + hw);
   let dy = py - (b.y + hh);
-  if (b.angle !== 0) {
-    const c = cosDeg(b.angle);
-    const s = sinDeg(b.angle);
+  const angle = b.angle;
+  if (angle !== 0) {
+    const c = cosDeg(angle);
+    const s = sinDeg(angle);
     // Turn the point back by the box's angle.
     const lx = dx * c + dy * s;
     const ly = -dx * s + dy * c;
@@ -93,19 +96,94 @@ function separatedOnAxes(a: Float64Array, b: Float64Array): boolean {
   return false;
 }
 
+/** Whether two unturned boxes of positive size overlap; touching edges overlap. */
+function rectsOverlap(
+  ax: number,
+  ay: number,
+  aw: number,
+  ah: number,
+  bx: number,
+  by: number,
+  bw: number,
+  bh: number,
+): boolean {
+  return ax <= bx + bw + EPS && bx <= ax + aw + EPS && ay <= by + bh + EPS && by <= ay + ah + EPS;
+}
+
 /** Whether two turned boxes overlap; boxes whose edges only touch overlap. */
 export function boxesOverlap(a: Box, b: Box): boolean {
-  if (a.width <= 0 || a.height <= 0 || b.width <= 0 || b.height <= 0) return false;
+  const aw = a.width;
+  const ah = a.height;
+  const bw = b.width;
+  const bh = b.height;
+  if (aw <= 0 || ah <= 0 || bw <= 0 || bh <= 0) return false;
   // Unturned boxes, the usual case (bumpers test every target in every frame): their intervals.
-  if (a.angle === 0 && b.angle === 0) {
-    return (
-      a.x <= b.x + b.width + EPS &&
-      b.x <= a.x + a.width + EPS &&
-      a.y <= b.y + b.height + EPS &&
-      b.y <= a.y + a.height + EPS
-    );
-  }
+  if (a.angle === 0 && b.angle === 0) return rectsOverlap(a.x, a.y, aw, ah, b.x, b.y, bw, bh);
   corners(a, ca);
   corners(b, cb);
   return !separatedOnAxes(ca, cb) && !separatedOnAxes(cb, ca);
+}
+
+/**
+ * The boxes of a list of instances, read once and kept, for a test of many boxes against the same
+ * list (an overlap condition tests every candidate against every instance of the other object).
+ * Filling it again reuses its storage; it grows only with the longest list it has held.
+ */
+export class BoxList {
+  private items: Box[] = [];
+  private count = 0;
+  private xs = new Float64Array(8);
+  private ys = new Float64Array(8);
+  private ws = new Float64Array(8);
+  private hs = new Float64Array(8);
+  private turned = new Uint8Array(8);
+
+  fill(list: readonly Box[]): void {
+    const n = list.length;
+    if (n > this.xs.length) this.grow(n);
+    for (let i = 0; i < n; i++) {
+      const b = list[i] as Box;
+      this.items[i] = b;
+      this.xs[i] = b.x;
+      this.ys[i] = b.y;
+      this.ws[i] = b.width;
+      this.hs[i] = b.height;
+      this.turned[i] = b.angle === 0 ? 0 : 1;
+    }
+    this.count = n;
+  }
+
+  /** Whether `box` overlaps a box of the list other than itself, as `boxesOverlap` decides. */
+  overlapsAny(box: Box): boolean {
+    const w = box.width;
+    const h = box.height;
+    if (w <= 0 || h <= 0) return false;
+    const x = box.x;
+    const y = box.y;
+    const turned = box.angle !== 0;
+    const { items, xs, ys, ws, hs } = this;
+    for (let i = 0; i < this.count; i++) {
+      const other = items[i] as Box;
+      if (other === box) continue;
+      if (turned || this.turned[i] === 1) {
+        if (boxesOverlap(box, other)) return true;
+        continue;
+      }
+      const ow = ws[i] as number;
+      const oh = hs[i] as number;
+      if (ow <= 0 || oh <= 0) continue;
+      if (rectsOverlap(x, y, w, h, xs[i] as number, ys[i] as number, ow, oh)) return true;
+    }
+    return false;
+  }
+
+  private grow(n: number): void {
+    let size = this.xs.length;
+    while (size < n) size *= 2;
+    this.xs = new Float64Array(size);
+    this.ys = new Float64Array(size);
+    this.ws = new Float64Array(size);
+    this.hs = new Float64Array(size);
+    this.turned = new Uint8Array(size);
+  }
 }

@@ -78,18 +78,24 @@ export class Instance implements Box {
     return this.def.animations[this.animation]?.frames[this.frame];
   }
 
+  /** What the size comes from: the picture showing, the text's extent, or nothing (no size). */
+  private get ownSize(): FrameDef | TextSize | undefined {
+    const def = this.def;
+    if (def.kind === "sprite") return def.animations[this.animation]?.frames[this.frame];
+    return def.kind === "text" ? this.textSize : undefined;
+  }
+
+  // The overlap and pointer tests read these for every box they test: one lookup each.
   get width(): number {
-    if (this.def.kind === "textEntry") return 0;
-    if (this.def.kind === "sprite" && this.currentFrame === undefined) return 0;
-    if (this.customSize) return this.customWidth;
-    return this.def.kind === "text" ? this.textSize.width : (this.currentFrame?.width ?? 0);
+    const own = this.ownSize;
+    if (own === undefined) return 0;
+    return this.customSize ? this.customWidth : own.width;
   }
 
   get height(): number {
-    if (this.def.kind === "textEntry") return 0;
-    if (this.def.kind === "sprite" && this.currentFrame === undefined) return 0;
-    if (this.customSize) return this.customHeight;
-    return this.def.kind === "text" ? this.textSize.height : (this.currentFrame?.height ?? 0);
+    const own = this.ownSize;
+    if (own === undefined) return 0;
+    return this.customSize ? this.customHeight : own.height;
   }
 
   /** Shows another animation from its first frame; the one showing, or a number without one, changes nothing. */

@@ -21,7 +21,9 @@ import {
   sceneStart,
   sceneVarIs,
   setAnimation,
+  setPosition,
   setSceneVar,
+  setText,
   setZOrder,
   sineWaveOff,
   timerReached,
@@ -170,6 +172,54 @@ describe("hit boxes", () => {
     );
     g.frame();
     expect(g.instances("m").map((i) => i.zOrder)).toEqual([5, 0]);
+  });
+});
+
+describe("overlap tests in one frame", () => {
+  const m = sprite("m", { animations: [{ frames: ["b.png"] }] });
+  const w = sprite("w", { animations: [{ frames: ["b.png"] }, { frames: ["c.png"] }] });
+  const before = event([overlaps("m", "w")], [addToSceneVar("before", 1)]);
+  const after = event([overlaps("m", "w")], [addToSceneVar("after", 1)]);
+
+  // An action between two tests of the same pair changes what the second one sees.
+  it.each([
+    { change: "a move onto it", wAt: [200, 0], action: setPosition("w", 20, 20), seen: [0, 1] },
+    { change: "a new instance on it", wAt: [200, 0], action: create("w", 20, 20), seen: [0, 1] },
+    { change: "its deletion", wAt: [20, 20], action: deleteInstances("w"), seen: [1, 0] },
+    // 40 px wide at -30 reaches into m; the 10 px picture does not.
+    { change: "a smaller picture", wAt: [-30, 0], action: setAnimation("w", 1), seen: [1, 0] },
+    // An empty text has no box; two characters of 20 px make one 20 px wide.
+    { change: "a longer text", wAt: [30, 0], action: setText("w", "WW"), seen: [0, 1], other: text("w", "") },
+  ])("the second test sees $change", ({ wAt, action, seen, other }) => {
+    const objects = [m, other ?? w];
+    const g = fixtureGame([scene("s", objects, [place("m", 0, 0), place("w", wAt[0] ?? 0, wAt[1] ?? 0)])], {
+      s: [before, event([], [action]), after],
+    });
+    g.frame();
+    expect([g.sceneVariable("before"), g.sceneVariable("after")]).toEqual(seen);
+  });
+
+  it("a test after picks sees only the picked instances of the other object", () => {
+    const g = fixtureGame(
+      [scene("s", [m, w], [place("m", 0, 0), place("w", 20, 20), place("m", 300, 0), place("w", 310, 0)])],
+      { s: [before, event([pointerOver("w"), overlaps("m", "w")], [setZOrder("m", 5)])] },
+    );
+    g.pointerMove(340, 10); // over the second `w` only
+    g.frame();
+    expect(g.sceneVariable("before")).toBe(1);
+    expect(g.instances("m").map((i) => i.zOrder)).toEqual([0, 5]);
+  });
+
+  it.each([
+    { angle: 0, overlap: 0 },
+    // Turned, its corner reaches 3.3 px into m.
+    { angle: 45, overlap: 1 },
+  ])("a box turned by $angle° beside another overlaps: $overlap", ({ angle, overlap }) => {
+    const g = fixtureGame([scene("s", [m, w], [place("m", 0, 0), place("w", 45, 0, { angle })])], {
+      s: [before, event([overlaps("w", "m")], [addToSceneVar("after", 1)])],
+    });
+    g.frame();
+    expect([g.sceneVariable("before"), g.sceneVariable("after")]).toEqual([overlap, overlap]);
   });
 });
 

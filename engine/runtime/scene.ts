@@ -12,6 +12,10 @@ export class Timer {
   time = 0;
   paused = false;
   constructor(readonly name: string) {}
+
+  reached(seconds: number): boolean {
+    return this.time >= seconds - TIME_EPS;
+  }
 }
 
 /** A number variable; slots are looked up once, when a sheet is compiled. */
@@ -164,7 +168,7 @@ export class Scene {
       this.ensureTimer(name);
       return false;
     }
-    return t.time >= seconds - TIME_EPS;
+    return t.reached(seconds);
   }
 
   advanceTimers(dt: number): void {
