@@ -98,3 +98,20 @@ export function absentFiles(): string[] {
   const files = new Set(readProject().resources.resources.map((r) => r.file));
   return [...files].filter((f) => !shipped.has(f));
 }
+
+/** Runs `use` against `npm start`'s own server (vite preview of dist/) on a free port, then closes it. */
+export async function withPreviewServer(use: (base: string) => Promise<void>): Promise<void> {
+  const { preview } = await import("vite");
+  const server = await preview({
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "silent",
+    preview: { port: 0, strictPort: false, open: false },
+  });
+  try {
+    const base = server.resolvedUrls?.local[0];
+    if (base === undefined) throw new Error("the preview server has no address");
+    await use(base);
+  } finally {
+    await server.close();
+  }
+}

@@ -8,7 +8,7 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { computeFit } from "../engine/render/fit.ts";
 import { loadProject, sheets } from "../scenes/index.ts";
 import { allSceneNeeds } from "../web/scene-files.ts";
-import { absentFiles, ROOT } from "./harness.ts";
+import { absentFiles, ROOT, withPreviewServer } from "./harness.ts";
 
 export interface TestEnv {
   url: string;
@@ -210,15 +210,7 @@ export const tests: E2ETest[] = [
   {
     name: "npm start's server answers an absent file with 404, and a present one with it",
     async run() {
-      const { preview } = await import("vite");
-      const server = await preview({
-        configFile: join(ROOT, "vite.config.ts"),
-        logLevel: "silent",
-        preview: { port: 0, strictPort: false, open: false },
-      });
-      try {
-        const base = server.resolvedUrls?.local[0];
-        assert(base !== undefined, "the preview server has no address");
+      await withPreviewServer(async (base) => {
         const absent = absentFiles()[0];
         assert(absent !== undefined, "every listed file is shipped: nothing to ask for");
         const status = async (path: string) => (await fetch(new URL(path, base))).status;
@@ -232,9 +224,7 @@ export const tests: E2ETest[] = [
           codes.absent === 404 && codes.unknown === 404 && codes.page === 200 && codes.shipped === 200,
           `status codes: ${JSON.stringify(codes)}`,
         );
-      } finally {
-        await server.close();
-      }
+      });
     },
   },
   {
@@ -515,15 +505,7 @@ export const tests: E2ETest[] = [
   {
     name: "npm start's server sends the page's Content-Security-Policy and nosniff with every file",
     async run() {
-      const { preview } = await import("vite");
-      const server = await preview({
-        configFile: join(ROOT, "vite.config.ts"),
-        logLevel: "silent",
-        preview: { port: 0, strictPort: false, open: false },
-      });
-      try {
-        const base = server.resolvedUrls?.local[0];
-        assert(base !== undefined, "the preview server gives no address");
+      await withPreviewServer(async (base) => {
         const html = await (await fetch(base)).text();
         const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
         assert(meta !== undefined, "the page has no Content-Security-Policy meta tag");
@@ -536,9 +518,7 @@ export const tests: E2ETest[] = [
           const sniff = response.headers.get("x-content-type-options");
           assert(sniff === "nosniff", `/${path}: X-Content-Type-Options ${sniff}`);
         }
-      } finally {
-        await new Promise<void>((done) => server.httpServer.close(() => done()));
-      }
+      });
     },
   },
   {

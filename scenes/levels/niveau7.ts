@@ -19,20 +19,10 @@ import {
   launch,
   mirror,
 } from "../framework/params.ts";
+import { TEN_TARGETS } from "./ten-targets.ts";
 
 // In the order of the hit events, which is also the order of their numbers.
-const TARGETS = [
-  "bouteille",
-  "bouteille2",
-  "bouteille3",
-  "bouteille4",
-  "bouteille5",
-  "bouteille7",
-  "bouteille8",
-  "bouteille9",
-  "bouteille10",
-  "bouteille11",
-] as const;
+const TARGETS = TEN_TARGETS;
 const FORBIDDEN: readonly string[] = ["bouteille2", "bouteille5", "bouteille7"];
 const GOOD = TARGETS.filter((t) => !FORBIDDEN.includes(t));
 
