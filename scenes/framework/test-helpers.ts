@@ -1,8 +1,9 @@
 // Small moves that level tests (and the benchmark) make through the headless driver.
 
 import type { AudioLogEntry } from "../../engine/audio/audio.ts";
-import type { HeadlessGame } from "../../engine/headless.ts";
+import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import type { Scene } from "../../engine/runtime/scene.ts";
+import { createHeadlessGame } from "../index.ts";
 
 export interface Point {
   x: number;
@@ -14,6 +15,30 @@ export function centre(game: HeadlessGame, object: string, index = 0): Point {
   const inst = game.instances(object)[index];
   if (inst === undefined) throw new Error(`no instance ${index} of "${object}" in "${game.sceneName}"`);
   return { x: inst.x + inst.width / 2, y: inst.y + inst.height / 2 };
+}
+
+/** The first instance of an object in the running scene; fails the test when there is none. */
+export function view(game: HeadlessGame, object: string): InstanceView {
+  const inst = game.instances(object)[0];
+  if (inst === undefined) throw new Error(`no instance of "${object}" in "${game.sceneName}"`);
+  return inst;
+}
+
+/** The centre of a box. */
+export const middle = (v: { x: number; y: number; width: number; height: number }): Point => ({
+  x: v.x + v.width / 2,
+  y: v.y + v.height / 2,
+});
+
+/** A level scene after its first frame, waiting (with `play`, started as a player starts it). */
+export function openLevel(
+  scene: string,
+  options: { globals?: Record<string, number>; play?: boolean } = {},
+): HeadlessGame {
+  const g = createHeadlessGame({ scene, ...(options.globals ? { globals: options.globals } : {}) });
+  g.frame();
+  if (options.play) startPlay(g);
+  return g;
 }
 
 /** Moves the pointer there and runs `frames` frames with the button up (pointing, no press). */

@@ -3,16 +3,17 @@ import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import {
   centre,
   dragTo,
+  middle,
   nextFrame,
+  openLevel,
   type Point,
   press,
   release,
   runUntil,
   soundsSince,
-  startPlay,
   tap,
+  view,
 } from "../framework/test-helpers.ts";
-import { createHeadlessGame } from "../index.ts";
 import { niveau4Params } from "./niveau4.ts";
 import { playLevel } from "./player.ts";
 
@@ -21,19 +22,8 @@ const FORBIDDEN = niveau4Params.targets.filter((t) => t.kind !== "good").map((t)
 const GROUND: Point = { x: 540, y: 570 };
 const LEAD_ON_2 = "2:plomb.wav";
 
-function playing(globals?: Record<string, number>): HeadlessGame {
-  const g = createHeadlessGame({ scene: "Niveau 4", ...(globals ? { globals } : {}) });
-  g.frame();
-  startPlay(g);
-  return g;
-}
-
-const view = (g: HeadlessGame, name: string): InstanceView => {
-  const v = g.instances(name)[0];
-  if (v === undefined) throw new Error(`no ${name}`);
-  return v;
-};
-const mid = (v: InstanceView): Point => ({ x: v.x + v.width / 2, y: v.y + v.height / 2 });
+const playing = (globals?: Record<string, number>) =>
+  openLevel("Niveau 4", { play: true, ...(globals ? { globals } : {}) });
 const inWindow = (p: Point) => p.x > 0 && p.x < 1080 && p.y > 0 && p.y < 600;
 const hearts = (g: HeadlessGame) => view(g, "vie").animation;
 const buttons = (g: HeadlessGame) => g.instances("rejouer").length + g.instances("menu").length;
@@ -54,9 +44,9 @@ function loseAllHearts(g: HeadlessGame): void {
 describe("Niveau 4", () => {
   it("a black duck pressed alone costs 50, rewrites the score, sounds and costs a heart; once per press", () => {
     const g = playing();
-    runUntil(g, () => inWindow(mid(view(g, "bouteille2"))) && mid(view(g, "bouteille2")).x > 20);
+    runUntil(g, () => inWindow(middle(view(g, "bouteille2"))) && middle(view(g, "bouteille2")).x > 20);
     const f = nextFrame(g);
-    press(g, mid(view(g, "bouteille2")), 20);
+    press(g, middle(view(g, "bouteille2")), 20);
     release(g);
     expect(g.sceneVariable("scoring")).toBe(-50);
     expect(g.text("score")).toBe("Score : -50");
@@ -66,7 +56,7 @@ describe("Niveau 4", () => {
       "1:GUNPis_Coup de feu de 357 magnum 9 mm (ID 0438)_LS.mp3",
     ]);
     // A new press on it, hit already: another 50 and another heart.
-    tap(g, mid(view(g, "bouteille2")));
+    tap(g, middle(view(g, "bouteille2")));
     expect([g.text("score"), hearts(g)]).toEqual(["Score : -100", 2]);
   });
 
