@@ -26,33 +26,38 @@ export interface SheetHost {
 class Selection {
   readonly picked: Instance[][];
   readonly isPicked: Uint8Array;
-  readonly pickedIndices: number[] = [];
+  /** The picked objects' indices, the first `pickedCount` of them (kept at full length: no shrinking). */
+  readonly pickedIndices: Int32Array;
+  pickedCount = 0;
 
   constructor(objectCount: number) {
     this.picked = Array.from({ length: objectCount }, () => []);
     this.isPicked = new Uint8Array(objectCount);
+    this.pickedIndices = new Int32Array(objectCount);
   }
 
   clear(): void {
-    for (const i of this.pickedIndices) this.isPicked[i] = 0;
-    this.pickedIndices.length = 0;
+    for (let k = 0; k < this.pickedCount; k++) this.isPicked[this.pickedIndices[k] as number] = 0;
+    this.pickedCount = 0;
   }
 
   copyFrom(other: Selection): void {
     this.clear();
-    for (const i of other.pickedIndices) {
+    for (let k = 0; k < other.pickedCount; k++) {
+      const i = other.pickedIndices[k] as number;
       this.markPicked(i);
       const src = other.picked[i] as Instance[];
       const dst = this.picked[i] as Instance[];
-      dst.length = 0;
-      for (const inst of src) dst.push(inst);
+      for (let j = 0; j < src.length; j++) dst[j] = src[j] as Instance;
+      // Shortening an array costs more than a compare: only when it must.
+      if (dst.length !== src.length) dst.length = src.length;
     }
   }
 
   markPicked(i: number): void {
     if (this.isPicked[i] === 0) {
       this.isPicked[i] = 1;
-      this.pickedIndices.push(i);
+      this.pickedIndices[this.pickedCount++] = i;
     }
   }
 }
@@ -169,19 +174,15 @@ export class CompiledSheet {
   private pick(sel: Selection, index: number, test: (inst: Instance) => boolean): boolean {
     const src = this.candidates(sel, index);
     const dst = sel.picked[index] as Instance[];
-    if (src === dst) {
-      let n = 0;
-      for (let i = 0; i < src.length; i++) {
-        const inst = src[i] as Instance;
-        if (test(inst)) dst[n++] = inst;
-      }
-      dst.length = n;
-    } else {
-      dst.length = 0;
-      for (const inst of src) if (test(inst)) dst.push(inst);
+    // In place when the object is picked already: the passing instances move to the front.
+    let n = 0;
+    for (let i = 0; i < src.length; i++) {
+      const inst = src[i] as Instance;
+      if (test(inst)) dst[n++] = inst;
     }
+    if (dst.length !== n) dst.length = n;
     sel.markPicked(index);
-    return dst.length > 0;
+    return n > 0;
   }
 
   private compileNum(e: NumExpr): (sel: Selection) => number {
@@ -288,8 +289,9 @@ export class CompiledSheet {
         const overlapsAnOther = (ia: Instance) => overlapsAny(ia, others);
         const overlapsAFirst = (ib: Instance) => overlapsAny(ib, firsts);
         return (sel) => {
-          others.length = 0;
-          for (const inst of this.candidates(sel, b)) others.push(inst);
+          const list = this.candidates(sel, b);
+          for (let k = 0; k < list.length; k++) others[k] = list[k] as Instance;
+          if (others.length !== list.length) others.length = list.length;
           if (!this.pick(sel, a, overlapsAnOther)) return false;
           firsts = sel.picked[a] as Instance[];
           return this.pick(sel, b, overlapsAFirst);
@@ -329,7 +331,8 @@ export class CompiledSheet {
         trial.copyFrom(sel);
         if (!part(trial)) continue;
         any = true;
-        for (const i of trial.pickedIndices) {
+        for (let k = 0; k < trial.pickedCount; k++) {
+          const i = trial.pickedIndices[k] as number;
           const dst = merged.picked[i] as Instance[];
           if (merged.isPicked[i] === 0) {
             merged.markPicked(i);
@@ -339,7 +342,8 @@ export class CompiledSheet {
         }
       }
       if (!any) return false;
-      for (const i of merged.pickedIndices) {
+      for (let k = 0; k < merged.pickedCount; k++) {
+        const i = merged.pickedIndices[k] as number;
         sel.markPicked(i);
         const dst = sel.picked[i] as Instance[];
         const src = merged.picked[i] as Instance[];

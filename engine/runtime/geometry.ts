@@ -3,17 +3,20 @@
 
 const DEG = Math.PI / 180;
 
+const QUARTER_COS = [1, 0, -1, 0];
+const QUARTER_SIN = [0, 1, 0, -1];
+
 /** Cosine of an angle in degrees, exact at multiples of 90 so horizontal forces keep their height. */
 export function cosDeg(angle: number): number {
   const q = angle / 90;
-  if (Number.isInteger(q)) return [1, 0, -1, 0][((q % 4) + 4) % 4] as number;
+  if (Number.isInteger(q)) return QUARTER_COS[((q % 4) + 4) % 4] as number;
   return Math.cos(angle * DEG);
 }
 
 /** Sine of an angle in degrees, exact at multiples of 90. */
 export function sinDeg(angle: number): number {
   const q = angle / 90;
-  if (Number.isInteger(q)) return [0, 1, 0, -1][((q % 4) + 4) % 4] as number;
+  if (Number.isInteger(q)) return QUARTER_SIN[((q % 4) + 4) % 4] as number;
   return Math.sin(angle * DEG);
 }
 
@@ -58,14 +61,15 @@ function corners(b: Box, out: Float64Array): void {
   const cy = b.y + hh;
   const c = cosDeg(b.angle);
   const s = sinDeg(b.angle);
-  const xs = [-hw, hw, hw, -hw];
-  const ys = [-hh, -hh, hh, hh];
-  for (let i = 0; i < 4; i++) {
-    const lx = xs[i] as number;
-    const ly = ys[i] as number;
-    out[i * 2] = cx + lx * c - ly * s;
-    out[i * 2 + 1] = cy + lx * s + ly * c;
-  }
+  // Top-left, top-right, bottom-right, bottom-left, each turned about the middle.
+  out[0] = cx - hw * c + hh * s;
+  out[1] = cy - hw * s - hh * c;
+  out[2] = cx + hw * c + hh * s;
+  out[3] = cy + hw * s - hh * c;
+  out[4] = cx + hw * c - hh * s;
+  out[5] = cy + hw * s + hh * c;
+  out[6] = cx - hw * c - hh * s;
+  out[7] = cy - hw * s + hh * c;
 }
 
 function separatedOnAxes(a: Float64Array, b: Float64Array): boolean {
@@ -96,7 +100,16 @@ function separatedOnAxes(a: Float64Array, b: Float64Array): boolean {
 
 /** Whether two turned boxes overlap; boxes whose edges only touch overlap. */
 export function boxesOverlap(a: Box, b: Box): boolean {
-  if (a.width <= 0 || a.height <= 0 || b.width <= 0 || b.height <= 0) return false;
+  // Sizes may be worked out on each read (an instance's come from its picture): read them once.
+  const aw = a.width;
+  const ah = a.height;
+  const bw = b.width;
+  const bh = b.height;
+  if (aw <= 0 || ah <= 0 || bw <= 0 || bh <= 0) return false;
+  // Unturned boxes, the usual case: their extents meet or they do not.
+  if (a.angle === 0 && b.angle === 0) {
+    return a.x <= b.x + bw + EPS && b.x <= a.x + aw + EPS && a.y <= b.y + bh + EPS && b.y <= a.y + ah + EPS;
+  }
   corners(a, ca);
   corners(b, cb);
   return !separatedOnAxes(ca, cb) && !separatedOnAxes(cb, ca);
