@@ -29,6 +29,22 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
 };
 
+/**
+ * Headers of every response of `npm start`'s server. The Content-Security-Policy is the one the page
+ * declares in its meta tag, read from there so the two never differ; as a header it also covers what
+ * a meta tag cannot (the manifest, the files themselves, framing).
+ */
+export function securityHeaders(): Record<string, string> {
+  const html = readFileSync(join(ROOT, "web", "index.html"), "utf8");
+  const csp = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+  if (csp === undefined) throw new Error("web/index.html declares no Content-Security-Policy");
+  return {
+    "Content-Security-Policy": `${csp}; frame-ancestors 'none'`,
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "no-referrer",
+  };
+}
+
 function readProject(): ProjectFile {
   return JSON.parse(readFileSync(PROJECT, "utf8")) as ProjectFile;
 }
@@ -39,23 +55,46 @@ function shippedFiles(project: ProjectFile): string[] {
   return [...new Set(project.resources.resources.map((r) => r.file))].filter((f) => present.has(f));
 }
 
-/** Launcher icons: one per size of the launcher-icon table that names a picture. */
-function icons(project: ProjectFile) {
+const WEB_ICONS = join(ROOT, "web", "icons");
+
+/** Width and height of a PNG file, from its header. */
+export function pngSize(bytes: Uint8Array): [number, number] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) throw new Error("not a PNG file");
+  return [view.getUint32(16), view.getUint32(20)];
+}
+
+/** Files of web/icons/ (icons that only the manifest names), by name. */
+function webIcons(): string[] {
+  return existsSync(WEB_ICONS)
+    ? readdirSync(WEB_ICONS)
+        .filter((f) => f.endsWith(".png"))
+        .sort()
+    : [];
+}
+
+/**
+ * The manifest's icons: each picture that the launcher-icon table names, once, and the page's own
+ * icons, each declared at the size its file really has (the table gives one picture to several sizes).
+ */
+export function icons(project: ProjectFile) {
   const files = new Map(project.resources.resources.map((r) => [r.name, r.file]));
   const shipped = new Set(shippedFiles(project));
-  const out: { src: string; sizes: string; type: string; purpose: string }[] = [];
-  for (const [key, name] of Object.entries(project.properties.platformSpecificAssets)) {
-    const size = /^android-icon-(\d+)$/.exec(key)?.[1];
+  const sources = new Map<string, string>();
+  for (const name of Object.values(project.properties.platformSpecificAssets)) {
     const file = files.get(name);
-    if (size === undefined || name === "" || file === undefined || !shipped.has(file)) continue;
-    out.push({
-      src: `assets/${encodeURIComponent(file)}`,
-      sizes: `${size}x${size}`,
-      type: TYPES[extname(file).toLowerCase()] ?? "image/png",
-      purpose: "any",
-    });
+    if (name === "" || file === undefined || !shipped.has(file)) continue;
+    sources.set(`assets/${encodeURIComponent(file)}`, join(ASSETS, file));
   }
-  return out.sort((a, b) => Number.parseInt(a.sizes, 10) - Number.parseInt(b.sizes, 10));
+  for (const file of webIcons()) sources.set(`icons/${encodeURIComponent(file)}`, join(WEB_ICONS, file));
+  const out: { src: string; sizes: string; type: string; purpose: string; width: number }[] = [];
+  for (const [src, path] of sources) {
+    if (extname(path).toLowerCase() !== ".png") continue;
+    const [width, height] = pngSize(readFileSync(path));
+    out.push({ src, sizes: `${width}x${height}`, type: "image/png", purpose: "any", width });
+  }
+  return out.sort((a, b) => a.width - b.width).map(({ width: _, ...icon }) => icon);
 }
 
 function manifest(project: ProjectFile): string {
@@ -114,6 +153,13 @@ function gameFiles(): Plugin {
     },
     generateBundle() {
       const project = readProject();
+      for (const file of webIcons()) {
+        this.emitFile({
+          type: "asset",
+          fileName: `icons/${file}`,
+          source: readFileSync(join(WEB_ICONS, file)),
+        });
+      }
       for (const file of shippedFiles(project)) {
         this.emitFile({
           type: "asset",
@@ -142,6 +188,6 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 1024,
   },
   server: { host: "127.0.0.1", port: 5173, fs: { allow: [ROOT] } },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders() },
   plugins: [gameFiles()],
 }));

@@ -35,11 +35,12 @@ interface Opened {
 
 async function open(
   env: TestEnv,
-  options: BrowserContextOptions & { query?: string; browser?: Browser } = {},
+  options: BrowserContextOptions & { query?: string; browser?: Browser; init?: () => void } = {},
 ): Promise<Opened> {
-  const { query = "", browser = env.browser, ...contextOptions } = options;
+  const { query = "", browser = env.browser, init, ...contextOptions } = options;
   const context = await browser.newContext({ viewport: LANDSCAPE, ...contextOptions });
   const page = await context.newPage();
+  if (init) await page.addInitScript(init);
   const errors: string[] = [];
   const warnings: string[] = [];
   const requests: string[] = [];
@@ -258,6 +259,109 @@ export const tests: E2ETest[] = [
       assert(sound === "running", `the sound is ${sound} after the touch`);
       assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
       await page.context().close();
+    },
+  },
+  {
+    name: "sound suspended after the start comes back on the next touch, and when the page is shown",
+    async run(env) {
+      const opened = await open(env, {
+        hasTouch: true,
+        // Keeps the game's AudioContext where the test can suspend it, as a phone call would.
+        init: () => {
+          const Native = window.AudioContext;
+          const seen: AudioContext[] = [];
+          (window as unknown as { contexts: AudioContext[] }).contexts = seen;
+          window.AudioContext = class extends Native {
+            constructor(options?: AudioContextOptions) {
+              super(options);
+              seen.push(this);
+            }
+          };
+        },
+      });
+      const { page } = opened;
+      await waitForScene(opened, "menu2");
+      const sound = () => page.evaluate(() => window.varnosh?.sound);
+      const clock = () =>
+        page.evaluate(
+          () => (window as unknown as { contexts: AudioContext[] }).contexts[0]?.currentTime ?? -1,
+        );
+      const suspend = () =>
+        page.evaluate(() => (window as unknown as { contexts: AudioContext[] }).contexts[0]?.suspend());
+      assert((await sound()) === "running", `the sound is ${await sound()} at the start`);
+
+      await suspend();
+      await page.waitForTimeout(300);
+      assert((await sound()) === "suspended", `the page shows the sound ${await sound()} once suspended`);
+      await page.touchscreen.tap(540, 300);
+      await page.waitForFunction(() => window.varnosh?.sound === "running", undefined, { timeout: 5_000 });
+      const t0 = await clock();
+      await page.waitForTimeout(200);
+      assert((await clock()) > t0, "the audio clock stands still after the touch");
+
+      await suspend();
+      await page.waitForTimeout(300);
+      assert((await sound()) === "suspended", `the sound is ${await sound()} once suspended again`);
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await page.waitForFunction(() => window.varnosh?.sound === "running", undefined, { timeout: 5_000 });
+      assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+      await page.context().close();
+    },
+  },
+  {
+    name: "a start that fails on a huge scene name shows a short message with its heading in view",
+    async run(env) {
+      // 10,000 characters: the most that the test server takes in a request line, with room to spare.
+      const opened = await open(env, { query: `?scene=${"W".repeat(10_000)}` });
+      const { page } = opened;
+      await page.waitForFunction(() => window.varnosh?.state === "failed", undefined, { timeout: 15_000 });
+      await shot(page, "start-failure");
+      const { text, top, scrollable } = await page.evaluate(() => {
+        const heading = document.querySelector(".error-title") as HTMLElement;
+        const box = document.getElementById("loading") as HTMLElement;
+        return {
+          text: document.getElementById("error-text")?.textContent ?? "",
+          top: heading.getBoundingClientRect().top,
+          scrollable: getComputedStyle(box).overflowY,
+        };
+      });
+      assert(
+        text.startsWith(`cannot start on scene "${"W".repeat(80)}…"`),
+        `the message reads ${text.slice(0, 120)}`,
+      );
+      assert(text.length < 200, `the message has ${text.length} characters`);
+      assert(top >= 0 && top < LANDSCAPE.height, `the heading stands at y ${top}`);
+      assert(scrollable === "auto", `the message box scrolls ${scrollable}`);
+      await page.context().close();
+    },
+  },
+  {
+    name: "npm start's server sends the page's Content-Security-Policy and nosniff with every file",
+    async run() {
+      const { preview } = await import("vite");
+      const server = await preview({
+        configFile: join(ROOT, "vite.config.ts"),
+        logLevel: "silent",
+        preview: { port: 0, strictPort: false, open: false },
+      });
+      try {
+        const base = server.resolvedUrls?.local[0];
+        assert(base !== undefined, "the preview server gives no address");
+        const html = await (await fetch(base)).text();
+        const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+        assert(meta !== undefined, "the page has no Content-Security-Policy meta tag");
+        for (const path of ["", "manifest.webmanifest", "icons/icon-512.png", "assets/cible.png"]) {
+          const response = await fetch(new URL(path, base));
+          const policy = response.headers.get("content-security-policy") ?? "";
+          assert(response.ok, `/${path}: ${response.status}`);
+          assert(policy.startsWith(meta), `/${path}: the policy header reads ${policy}`);
+          assert(policy.includes("frame-ancestors 'none'"), `/${path}: the page may be framed`);
+          const sniff = response.headers.get("x-content-type-options");
+          assert(sniff === "nosniff", `/${path}: X-Content-Type-Options ${sniff}`);
+        }
+      } finally {
+        await new Promise<void>((done) => server.httpServer.close(() => done()));
+      }
     },
   },
   {

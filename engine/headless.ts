@@ -95,6 +95,8 @@ export function createHeadless(
   return {
     frame,
     run(seconds, dt = 1 / 60) {
+      // A step that advances nothing would run frames for ever.
+      if (!(dt > 0)) throw new RangeError(`run: a step of ${dt} s never gets anywhere`);
       let passed = 0;
       const step = Math.min(dt, 1 / project.properties.minFPS);
       // Rounding in the sum must not add a frame.

@@ -15,29 +15,45 @@ export interface LatchedInput {
   keys: string[];
 }
 
-type PendingInput =
-  { kind: "move"; x: number; y: number } | { kind: "down" } | { kind: "up" } | { kind: "key"; key: string };
+/** A change of the button that waits for a frame, with where the pointer was when it came. */
+interface Change {
+  down: boolean;
+  x: number;
+  y: number;
+}
 
 export class Input {
-  private readonly pending: PendingInput[] = [];
+  /** The button as the latched state last took it. */
   private down = false;
+  /**
+   * Changes of the button not yet latched: at most two (one press and one release, in either
+   * order), so taps faster than the frames never pile up.
+   */
+  private readonly changes: Change[] = [];
+  /** The latest position reported, taken by the next frame that sees input. */
+  private x = 0;
+  private y = 0;
+  private moved = false;
+  private readonly keys: string[] = [];
   private focused = true;
   readonly latched: LatchedInput = { x: 0, y: 0, held: false, released: false, keys: [] };
 
   pointerMove(x: number, y: number): void {
-    this.pending.push({ kind: "move", x, y });
+    this.x = x;
+    this.y = y;
+    this.moved = true;
   }
 
   pointerDown(): void {
-    this.pending.push({ kind: "down" });
+    this.change(true);
   }
 
   pointerUp(): void {
-    this.pending.push({ kind: "up" });
+    this.change(false);
   }
 
   typeKey(key: string): void {
-    this.pending.push({ kind: "key", key });
+    this.keys.push(key);
   }
 
   /** Whether the game's window has the focus (a scene may ignore input while it has not). */
@@ -49,37 +65,54 @@ export class Input {
     return this.focused;
   }
 
+  private change(down: boolean): void {
+    const changes = this.changes;
+    const last = changes.at(-1)?.down ?? this.down;
+    if (down === last) return;
+    if (changes.length === 2) {
+      // A third change undoes the second: the first stays, so a flood of taps leaves one tap
+      // waiting (or one press, if the button is down at the end) and the button ends as it is.
+      changes.pop();
+      return;
+    }
+    changes.push({ down, x: this.x, y: this.y });
+  }
+
   /**
    * Brings the latched state up to date. At most one change of the button is taken per frame, so a
    * tap that begins and ends between two frames is still one frame held and then one frame released.
+   * While input is ignored (a scene that ignores it without the focus) the scene sees no press,
+   * release, key or move; the latest position is kept for the first frame that sees input again.
    */
   latch(ignoreInput: boolean): void {
     const l = this.latched;
     l.released = false;
     l.keys.length = 0;
-    let changed = false;
-    let taken = 0;
-    for (; taken < this.pending.length; taken++) {
-      const p = this.pending[taken] as PendingInput;
-      if (p.kind === "move") {
-        l.x = p.x;
-        l.y = p.y;
-      } else if (p.kind === "key") {
-        if (!ignoreInput) l.keys.push(p.key);
-      } else {
-        const down = p.kind === "down";
-        if (down === this.down) continue;
-        if (changed) break;
-        changed = true;
-        this.down = down;
-        if (!down) l.released = true;
-      }
-    }
-    this.pending.splice(0, taken);
-    l.held = this.down;
     if (ignoreInput) {
+      // The button ends as it is, unseen.
+      const last = this.changes.at(-1);
+      if (last !== undefined) this.down = last.down;
+      this.changes.length = 0;
+      this.keys.length = 0;
       l.held = false;
-      l.released = false;
+      return;
     }
+    const taken = this.changes.shift();
+    if (taken !== undefined) {
+      this.down = taken.down;
+      if (!taken.down) l.released = true;
+    }
+    if (taken !== undefined && this.changes.length > 0) {
+      // The other change waits for the next frame; until then the pointer is where this one came.
+      l.x = taken.x;
+      l.y = taken.y;
+    } else if (this.moved) {
+      l.x = this.x;
+      l.y = this.y;
+      this.moved = false;
+    }
+    for (const key of this.keys) l.keys.push(key);
+    this.keys.length = 0;
+    l.held = this.down;
   }
 }

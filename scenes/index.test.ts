@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createHeadlessGame, loadProject } from "./index.ts";
+import { resourceLookup } from "../engine/runtime/objects.ts";
+import { Scene } from "../engine/runtime/scene.ts";
+import { createHeadlessGame, loadProject, metrics } from "./index.ts";
 
 describe("the headless game", () => {
   it("starts on the title with its six placed instances", () => {
@@ -22,17 +24,19 @@ describe("the headless game", () => {
 
   it("builds every scene of the list from its record", () => {
     const project = loadProject();
+    // Built as a scene change builds them, also the scenes that have no event sheet yet.
+    const resources = resourceLookup(project.resources.resources, metrics);
     for (const record of project.layouts) {
-      const g = createHeadlessGame({ scene: record.name });
+      const scene = new Scene(record, project.objects, resources);
       const seen = record.instances.map((r) => {
-        const views = g.instances(r.name);
+        const views = scene.instances(r.name);
         return views.length;
       });
       expect(seen.every((n) => n > 0)).toBe(true);
-      expect(g.game.scene.instanceCount).toBe(record.instances.length);
+      expect(scene.instanceCount).toBe(record.instances.length);
       for (const r of record.instances.filter((i) => i.customSize)) {
         expect(
-          g
+          scene
             .instances(r.name)
             .some((v) => v.x === r.x && v.y === r.y && v.width === r.width && v.height === r.height),
         ).toBe(true);

@@ -4,7 +4,8 @@
 import type { Sheet } from "../engine/events/sheet.ts";
 import { createHeadless, type HeadlessGame, type HeadlessOptions } from "../engine/headless.ts";
 import type { AssetMetrics } from "../engine/metrics.ts";
-import { type ProjectRecord, validateProject } from "../engine/project.ts";
+import type { ProjectRecord } from "../engine/project.ts";
+import { validateProject } from "../engine/validate.ts";
 import metricsJson from "../project/asset-metrics.json" with { type: "json" };
 import projectJson from "../project/game.json" with { type: "json" };
 import { newSceneSheet } from "./framework/new-scene.ts";

@@ -119,6 +119,18 @@ describe("pointer input", () => {
     expect(input.hasFocus).toBe(true);
   });
 
+  it("a mouse hovering while the window has no focus is seen only once the focus is back", () => {
+    const { input, stage, win } = setup();
+    win.dispatchEvent(new Event("blur"));
+    stage.dispatchEvent(pointer("pointermove", { type: "mouse", buttons: 0, x: 700, y: 200 }));
+    // What a scene that ignores input without the focus latches.
+    input.latch(!input.hasFocus);
+    expect(input.latched).toMatchObject({ x: 0, y: 0 });
+    win.dispatchEvent(new Event("focus"));
+    input.latch(!input.hasFocus);
+    expect(input.latched).toMatchObject({ x: 540, y: 200 });
+  });
+
   it("stops the browser's own handling of a touch on the stage", () => {
     const { stage } = setup();
     const down = pointer("pointerdown", { x: 500, y: 300 });

@@ -2,7 +2,10 @@
 // and, when the game cannot start, the reason. It is in the page from the first byte, so the window
 // is never blank, not even while the script loads.
 
+import { excerpt } from "../engine/messages.ts";
 import type { LoadingScreen } from "./boot.ts";
+
+const MAX_MESSAGE = 2000;
 
 function byId(doc: Document, id: string): HTMLElement {
   const el = doc.getElementById(id);
@@ -63,7 +66,9 @@ export function pageLoadingScreen(doc: Document): LoadingScreen {
       root.hidden = false;
       prompt.hidden = true;
       if (bar) bar.hidden = true;
-      errorText.textContent = message;
+      root.classList.add("failed");
+      // The engine's own messages quote short excerpts; this bounds any other (a browser's, say).
+      errorText.textContent = excerpt(message, MAX_MESSAGE);
       error.hidden = false;
     },
     close() {

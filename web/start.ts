@@ -83,7 +83,7 @@ export async function run(screen: LoadingScreen): Promise<void> {
         files,
         log: (m) => console.warn(TAG, m),
       });
-      unlockOnGesture(audio, window);
+      unlockOnGesture(audio, window, document);
       return audio;
     },
     load(project, onProgress) {

@@ -184,8 +184,8 @@ describe("Web Audio backend", () => {
   });
 });
 
-describe("unlocking on the first gesture", () => {
-  it("resumes a suspended context on the first touch, then stops listening", async () => {
+describe("starting the sound on a gesture, and again after a suspension", () => {
+  it("resumes a suspended context on the first touch, and leaves a running one alone", async () => {
     const { audio, fake } = await setup();
     const target = new EventTarget();
     unlockOnGesture(audio, target);
@@ -194,7 +194,6 @@ describe("unlocking on the first gesture", () => {
     expect(fake.resumes).toBe(0);
     target.dispatchEvent(new Event("pointerup"));
     expect(fake.resumes).toBe(1);
-    await Promise.resolve();
     await Promise.resolve();
     expect(audio.running).toBe(true);
     target.dispatchEvent(new Event("pointerdown"));
@@ -211,10 +210,29 @@ describe("unlocking on the first gesture", () => {
     expect(fake.resumes).toBe(2);
   });
 
-  it("does not listen when the audio already runs", async () => {
+  it.each([
+    ["suspended", "a touch", "pointerdown"],
+    ["interrupted", "a key", "keydown"],
+    ["suspended", "the page shown again", "visibilitychange"],
+  ])("a context %s after the unlock runs again on %s", async (state, _, gesture) => {
     const { audio, fake } = await setup({ startRunning: true });
-    unlockOnGesture(audio, new EventTarget());
+    const target = new EventTarget();
+    const page = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    unlockOnGesture(audio, target, page);
+    (fake.ctx as { state: string }).state = state;
+    expect(audio.state).toBe(state);
+    (gesture === "visibilitychange" ? page : target).dispatchEvent(new Event(gesture));
+    await Promise.resolve();
+    expect(fake.resumes).toBe(1);
+    expect(audio.state).toBe("running");
+  });
+
+  it("does not resume while the page is hidden", async () => {
+    const { audio, fake } = await setup({ startRunning: true });
+    const page = Object.assign(new EventTarget(), { visibilityState: "hidden" });
+    unlockOnGesture(audio, new EventTarget(), page);
+    (fake.ctx as { state: string }).state = "suspended";
+    page.dispatchEvent(new Event("visibilitychange"));
     expect(fake.resumes).toBe(0);
-    expect(audio.running).toBe(true);
   });
 });

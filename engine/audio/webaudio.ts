@@ -170,17 +170,25 @@ export class WebAudio implements AudioBackend {
 
 const GESTURES = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
 
+/** The document, for its visibility. */
+export interface PageVisibility extends EventTarget {
+  readonly visibilityState?: string;
+}
+
 /**
- * Unlocks the audio on the first user gesture that lets it run. Listeners go on the capture phase so
- * they run before anything that reacts to the same gesture (the first scene may start on it and play
- * its music at once). They stay until the context runs, then leave.
+ * Starts the audio on the first user gesture that lets it run, and starts it again whenever it has
+ * stopped since (a phone call, another app taking the sound, the system suspending a hidden page):
+ * on the next touch or key, and when the page is shown again. Listeners go on the capture phase so
+ * they run before anything that reacts to the same gesture (the first scene may start on it and
+ * play its music at once). They stay for good: a suspension can come at any time.
  */
-export function unlockOnGesture(audio: WebAudio, target: EventTarget): void {
-  if (!audio.available || audio.running) return;
-  const onGesture = () => {
-    void audio.unlock().then(() => {
-      if (audio.running) for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
-    });
+export function unlockOnGesture(audio: WebAudio, target: EventTarget, page?: PageVisibility): void {
+  if (!audio.available) return;
+  const resume = () => {
+    if (!audio.running) void audio.unlock();
   };
-  for (const type of GESTURES) target.addEventListener(type, onGesture, true);
+  for (const type of GESTURES) target.addEventListener(type, resume, true);
+  page?.addEventListener("visibilitychange", () => {
+    if (page.visibilityState !== "hidden") resume();
+  });
 }

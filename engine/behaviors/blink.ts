@@ -20,11 +20,11 @@ export function stepBlink(inst: Instance, dt: number): void {
   inst.blinkRemaining -= dt;
   inst.blinkPhase += dt;
   const half = def.halfPeriod;
-  if (half > 0) {
-    while (inst.blinkPhase >= half - TIME_EPS) {
-      inst.blinkPhase -= half;
-      inst.visible = !inst.visible;
-    }
+  if (half > 0 && inst.blinkPhase >= half - TIME_EPS) {
+    // Every toggle due in this step at once: a count, not a loop, so a tiny period cannot hang it.
+    const toggles = Math.floor((inst.blinkPhase + TIME_EPS) / half);
+    inst.blinkPhase -= toggles * half;
+    if (toggles % 2 === 1) inst.visible = !inst.visible;
   }
   if (inst.blinkRemaining <= TIME_EPS) {
     inst.blinkRemaining = 0;

@@ -16,5 +16,6 @@ export function stepSineWave(inst: Instance, dt: number): void {
   const p = inst.sineProgress;
   if (def.amplitudeX !== 0) inst.x = inst.sineCenterX + def.amplitudeX * cosDeg(p);
   if (def.amplitudeY !== 0) inst.y = inst.sineCenterY + def.amplitudeY * sinDeg(p);
-  inst.sineProgress = p + def.speed * dt;
+  // Kept within one turn, so a long visit loses no precision and the angle never overflows.
+  inst.sineProgress = (p + def.speed * dt) % 360;
 }

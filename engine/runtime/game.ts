@@ -6,6 +6,7 @@ import { stepSineWave } from "../behaviors/sine-wave.ts";
 import { CompiledSheet } from "../events/compile.ts";
 import type { Sheet } from "../events/sheet.ts";
 import { Input } from "../input.ts";
+import { quote } from "../messages.ts";
 import type { AssetMetrics } from "../metrics.ts";
 import { mangleName, type ProjectRecord, type SceneRecord } from "../project.ts";
 import { typeIntoHolder } from "../text-entry.ts";
@@ -60,9 +61,13 @@ export class Game {
     for (const s of options.project.layouts) this.scenesByName.set(s.name, s);
     for (const [name, value] of Object.entries(options.globals ?? {}))
       this.globalVariable(name).value = value;
-    const first = options.scene ?? (options.project.firstLayout || options.project.layouts[0]?.name);
-    const record = first === undefined ? undefined : this.scenesByName.get(first);
-    if (record === undefined) throw new Error(`no scene "${first}" to start with`);
+    const first = options.scene ?? (options.project.firstLayout || options.project.layouts[0]?.name) ?? "";
+    const record = this.scenesByName.get(first);
+    const refusal = this.refusal(record);
+    // With no scene running there is nothing to go on with: the start fails, with the same reason.
+    if (refusal !== null || record === undefined) {
+      throw new Error(`cannot start on scene ${quote(first)}, ${refusal ?? ""}`);
+    }
     this.startScene(record);
   }
 
@@ -81,6 +86,17 @@ export class Game {
 
   private sheetOf(record: SceneRecord): Sheet | undefined {
     return this.sheets[record.mangledName] ?? this.sheets[mangleName(record.name)];
+  }
+
+  /**
+   * Why the game will not run a scene (`record`: the project's scene of the name asked for, if any),
+   * or null if it will. A scene the project lists but no rules were registered for would be a dead end
+   * with no way out: it is refused like an unknown one, at the start as in play.
+   */
+  private refusal(record: SceneRecord | undefined): string | null {
+    if (record === undefined) return "which the project does not have";
+    if (this.sheetOf(record) === undefined) return "which has no event sheet yet";
+    return null;
   }
 
   private startScene(record: SceneRecord): void {
@@ -105,8 +121,9 @@ export class Game {
 
   /** Runs one frame of the running scene, `realSeconds` after the previous one. */
   frame(realSeconds: number): void {
-    // 1. The time step, at most 1/minFPS.
-    const dt = Math.max(0, Math.min(realSeconds, this.step));
+    // 1. The time step, at most 1/minFPS; a step that is no number (NaN) is none, so no timer
+    // takes NaN and stops for good.
+    const dt = Number.isNaN(realSeconds) ? 0 : Math.max(0, Math.min(realSeconds, this.step));
     this.lastStep = dt;
     const scene = this.scene;
     scene.frame++;
@@ -147,18 +164,12 @@ export class Game {
     if (next !== null) {
       scene.requestedScene = null;
       const record = this.scenesByName.get(next);
-      // A scene the project lists but no rules were registered for would be a dead end with no way
-      // out: it is refused like an unknown one, and the running scene goes on.
-      const refusal =
-        record === undefined
-          ? "which the project does not have"
-          : this.sheetOf(record) === undefined
-            ? "which has no event sheet yet"
-            : null;
+      const refusal = this.refusal(record);
+      // A refused scene is reported once, and the running scene goes on.
       if (refusal !== null) {
         if (!this.loggedErrors.has(next)) {
           this.loggedErrors.add(next);
-          this.log(`scene "${scene.name}" asked for scene "${next}", ${refusal}`);
+          this.log(`scene ${quote(scene.name)} asked for scene ${quote(next)}, ${refusal}`);
         }
       } else if (record !== undefined) {
         this.startScene(record);

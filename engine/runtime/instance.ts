@@ -112,14 +112,17 @@ export class Instance implements Box {
     const tbf = anim.timeBetweenFrames;
     if (tbf <= 0) return;
     this.frameTime += dt;
-    while (this.frameTime >= tbf - TIME_EPS) {
-      this.frameTime -= tbf;
-      if (this.frame < last) this.frame++;
-      else if (anim.looping) this.frame = 0;
-      if (this.frame >= last && !anim.looping) {
-        this.frameTime = 0;
-        break;
-      }
+    if (this.frameTime < tbf - TIME_EPS) return;
+    // Every frame due in this step at once: a count, not a loop, so a tiny period cannot hang it.
+    const due = Math.floor((this.frameTime + TIME_EPS) / tbf);
+    this.frameTime -= due * tbf;
+    if (anim.looping) {
+      this.frame = (this.frame + (due % anim.frames.length)) % anim.frames.length;
+    } else if (this.frame + due >= last) {
+      this.frame = last;
+      this.frameTime = 0;
+    } else {
+      this.frame += due;
     }
   }
 

@@ -202,17 +202,54 @@ describe("pointer conditions", () => {
     expect([g.sceneVariable("held"), g.sceneVariable("released")]).toEqual([1, 1]);
   });
 
-  it("a scene that ignores input while unfocused sees no press, release or key", () => {
-    const g = fixtureGame([scene("s", [two], [place("t", 0, 0)])], {
-      s: [event([held()], [addToSceneVar("held", 1)])],
+  it("a scene that ignores input while unfocused sees no press, release, key or move", () => {
+    const g = fixtureGame([scene("s", [two], [place("t", 100, 100)])], {
+      s: [event([held()], [addToSceneVar("held", 1)]), event([pointerOver("t")], [addToSceneVar("over", 1)])],
     });
     g.game.input.setFocused(false);
+    g.pointerMove(110, 110); // a mouse hovering onto the target
     g.pointerDown();
     g.frame();
-    expect(g.sceneVariable("held")).toBe(0);
+    g.frame();
+    expect([g.sceneVariable("held"), g.sceneVariable("over")]).toEqual([0, 0]);
+    expect(g.game.input.latched).toMatchObject({ x: 0, y: 0 });
+    // With the focus back the scene takes the pointer where it is now.
     g.game.input.setFocused(true);
     g.frame();
-    expect(g.sceneVariable("held")).toBe(1);
+    expect([g.sceneVariable("held"), g.sceneVariable("over")]).toEqual([1, 1]);
+  });
+
+  it("a scene that keeps input without the focus sees it all", () => {
+    const g = fixtureGame(
+      [scene("s", [two], [place("t", 100, 100)], { disableInputWhenNotFocused: false })],
+      {
+        s: [event([pointerOver("t")], [addToSceneVar("over", 1)])],
+      },
+    );
+    g.game.input.setFocused(false);
+    g.pointerMove(110, 110);
+    g.frame();
+    expect(g.sceneVariable("over")).toBe(1);
+  });
+
+  it("a flood of taps between two frames is one tap: nothing of it is left after the next two frames", () => {
+    const g = fixtureGame([scene("s", [two], [place("t", 0, 0)])], {
+      s: [
+        event([held(), triggerOnce()], [addToSceneVar("presses", 1)]),
+        event([released()], [addToSceneVar("releases", 1)]),
+      ],
+    });
+    for (let i = 0; i < 100; i++) {
+      g.pointerMove(i, i);
+      g.pointerDown();
+      g.pointerUp();
+    }
+    g.frame();
+    g.frame();
+    expect([g.sceneVariable("presses"), g.sceneVariable("releases")]).toEqual([1, 1]);
+    g.run(1);
+    expect([g.sceneVariable("presses"), g.sceneVariable("releases")]).toEqual([1, 1]);
+    expect(g.game.input.latched).toMatchObject({ x: 99, y: 99, held: false });
   });
 
   it("the pointer keeps its place across a scene change, and a held touch stays held", () => {
@@ -280,6 +317,63 @@ describe("timers", () => {
     g.frame(1);
     g.frame(0.25);
     expect(g.timer("clock")).toBeCloseTo(1 / 30, 12);
+  });
+
+  it.each([
+    [Number.NaN, 0],
+    [-1, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    [Number.POSITIVE_INFINITY, 1 / 30],
+  ])("a step of %s advances time by %s, and the next frames run on", (step, advance) => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], {
+      s: [event([timerReached("clock", 100)], [])],
+    });
+    g.frame();
+    const before = g.timer("clock") as number;
+    g.frame(step);
+    expect(g.timer("clock")).toBeCloseTo(before + advance, 12);
+    g.frame(1 / 60);
+    expect(g.timer("clock")).toBeCloseTo(before + advance + 1 / 60, 12);
+  });
+});
+
+describe("values the engine is given unchecked", () => {
+  it.each([0, -1 / 60, Number.NaN])("run refuses a step of %s instead of running for ever", (dt) => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], { s: [] });
+    expect(() => g.run(1, dt)).toThrow(RangeError);
+    expect(g.frameCount).toBe(0);
+  });
+
+  it("a tiny period or a huge speed neither hangs a frame nor poisons a position", () => {
+    const frames = ["a.png", "b.png", "c.png"];
+    const once = sprite("once", { animations: [{ frames, time: 1e-300 }] });
+    const loop = sprite("loop", { animations: [{ frames, time: 1e-300 }] });
+    const firstLoop = loop.type === "Corral::Sprite" ? loop.animations[0]?.directions[0] : undefined;
+    if (firstLoop) firstLoop.looping = true;
+    const flicker = sprite("flicker", { animations: [{ frames: ["a.png"] }], blink: 1e-300 });
+    const wave = sprite("wave", {
+      animations: [{ frames: ["a.png"] }],
+      sine: { speed: 1e308, ax: 250, ay: 1e300 },
+    });
+    const g = fixtureGame(
+      [
+        scene(
+          "s",
+          [once, loop, flicker, wave],
+          [place("once", 0, 0), place("loop", 0, 0), place("flicker", 0, 0), place("wave", 500, 300)],
+        ),
+      ],
+      { s: [event([sceneStart()], [blink("flicker", 5)])] },
+    );
+    const started = performance.now();
+    for (let i = 0; i < 600; i++) g.frame();
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(g.instances("once")[0]?.frame).toBe(2);
+    expect([0, 1, 2]).toContain(g.instances("loop")[0]?.frame);
+    expect(g.instances("flicker")[0]?.visible).toBe(true); // blinking over after 5 s
+    const w = g.instances("wave")[0];
+    expect(Number.isFinite(w?.x)).toBe(true);
+    expect(Number.isFinite(w?.y)).toBe(true);
   });
 });
 
@@ -405,6 +499,31 @@ describe("conditions and scenes", () => {
     g.run(0.5);
     expect(g.sceneName).toBe("s");
     expect(g.errors).toEqual(['scene "s" asked for scene "later", which has no event sheet yet']);
+  });
+
+  it.each([
+    [
+      "a listed scene without a sheet",
+      "later",
+      'cannot start on scene "later", which has no event sheet yet',
+    ],
+    ["an unknown scene", "nowhere", 'cannot start on scene "nowhere", which the project does not have'],
+    [
+      "the first scene, without a sheet",
+      undefined,
+      'cannot start on scene "later", which has no event sheet yet',
+    ],
+    [
+      "a scene of a huge name, quoted short",
+      "x".repeat(100_000),
+      `cannot start on scene "${"x".repeat(80)}…", which the project does not have`,
+    ],
+  ])("the start refuses %s as a scene change does", (_, start, message) => {
+    const scenes = [scene("later", [target], []), scene("s", [target], [place("t", 0, 0)])];
+    const sheets = { s: [event([], [goToScene("later")])] };
+    expect(() => fixtureGame(scenes, sheets, start === undefined ? {} : { scene: start })).toThrow(
+      new Error(message),
+    );
   });
 
   it("an unknown scene leaves the running one and is reported once", () => {

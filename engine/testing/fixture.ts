@@ -245,11 +245,12 @@ export function project(scenes: SceneRecord[], projectObjects: ObjectRecord[] = 
 export function fixtureGame(
   scenes: SceneRecord[],
   sheets: Record<string, Sheet>,
-  options: { globals?: Record<string, number>; projectObjects?: ObjectRecord[] } = {},
+  options: { globals?: Record<string, number>; projectObjects?: ObjectRecord[]; scene?: string } = {},
 ): HeadlessGame {
   const keyed: Record<string, Sheet> = {};
   for (const [name, sheet] of Object.entries(sheets)) keyed[mangleName(name)] = sheet;
   return createHeadless(project(scenes, options.projectObjects), keyed, METRICS, {
     ...(options.globals ? { globals: options.globals } : {}),
+    ...(options.scene !== undefined ? { scene: options.scene } : {}),
   });
 }

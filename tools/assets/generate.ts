@@ -8,10 +8,11 @@ import type { AssetMetrics } from "../../engine/metrics.ts";
 import { renderSound, sounds } from "./audio/sounds.ts";
 import { absentFiles, catalog, FONT_FILE, FONT_LICENCE_FILE } from "./catalog.ts";
 import { fontMetrics, gameFontLicence, gameFontTtf } from "./font.ts";
-import { pictures } from "./images.ts";
+import { type Picture, pictures } from "./images.ts";
 import { assetsDir, metricsFile } from "./paths.ts";
 import { Rasteriser } from "./raster.ts";
 import { resetIds } from "./svg.ts";
+import { webIcons, webIconsDir } from "./web-icons.ts";
 
 function formatOf(file: string): "png" | "jpeg" {
   return /\.jpe?g$/i.test(file) ? "jpeg" : "png";
@@ -27,13 +28,13 @@ async function main(): Promise<void> {
   if (!only || only === "images") {
     const r = await Rasteriser.create();
     try {
-      for (const p of pictures) {
+      const draw = (p: Picture) => {
         resetIds();
-        const data = await r.raster(p.draw(), p.width, p.height, formatOf(p.file), {
-          truecolor: p.truecolor ?? false,
-        });
-        write(p.file, data);
-      }
+        return r.raster(p.draw(), p.width, p.height, formatOf(p.file), { truecolor: p.truecolor ?? false });
+      };
+      for (const p of pictures) write(p.file, await draw(p));
+      fs.mkdirSync(webIconsDir, { recursive: true });
+      for (const p of webIcons) fs.writeFileSync(path.join(webIconsDir, p.file), await draw(p));
     } finally {
       r.dispose();
     }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { mangleName, ProjectError, validateProject } from "./project.ts";
+import { mangleName, ProjectError } from "./project.ts";
+import { validateProject } from "./validate.ts";
 
 // The real project file; every broken variant below is one small change to it.
 const text = readFileSync(new URL("../project/game.json", import.meta.url), "utf8");
@@ -206,7 +207,7 @@ const cases: [string, (p: Raw) => void, string][] = [
     (p) => {
       p.objects[0].animations[1].directions[0].timeBetweenFrames = 0;
     },
-    'objects[0] "cadena2" › animations[1] › directions[0] › timeBetweenFrames: expected a number above 0, got 0',
+    'objects[0] "cadena2" › animations[1] › directions[0] › timeBetweenFrames: expected a number of at least 0.001, got 0',
   ],
   [
     "animation without a direction",
@@ -245,6 +246,92 @@ const cases: [string, (p: Raw) => void, string][] = [
   ],
 ];
 
+const fonn1Wave = `${menu2} › objects[1] "fonn1" › behaviors[0] "SineWave"`;
+const blink = `${newScene} › objects[14] "annonce" › behaviors[0] "Blink"`;
+const directions = 'objects[0] "cadena2" › animations[1] › directions[0]';
+
+// Values of the right type that would hang the engine (a catch-up loop stepping by a tiny period),
+// poison it (NaN positions) or stop its clock (a frame limit that makes the step vanish).
+const hazards: [string, (p: Raw) => void, string][] = [
+  [
+    "frames 1e-300 s apart",
+    (p) => {
+      p.objects[0].animations[1].directions[0].timeBetweenFrames = 1e-300;
+    },
+    `${directions} › timeBetweenFrames: expected a number of at least 0.001, got 1e-300`,
+  ],
+  [
+    "frames just under a millisecond apart",
+    (p) => {
+      p.objects[0].animations[1].directions[0].timeBetweenFrames = 0.00099;
+    },
+    `${directions} › timeBetweenFrames: expected a number of at least 0.001, got 0.00099`,
+  ],
+  [
+    "a blink half period of 1e-10 s",
+    (p) => {
+      p.layouts[2].objects[14].behaviors[0].halfPeriod = 1e-10;
+    },
+    `${blink} › halfPeriod: expected a number of at least 0.001, got 1e-10`,
+  ],
+  [
+    "a sine-wave speed of 1e308",
+    (p) => {
+      p.layouts[0].objects[1].behaviors[0].speed = 1e308;
+    },
+    `${fonn1Wave} › speed: expected a number from -36000 to 36000, got 1e+308`,
+  ],
+  [
+    "an infinite sine-wave speed",
+    (p) => {
+      p.layouts[0].objects[1].behaviors[0].speed = Number.NEGATIVE_INFINITY;
+    },
+    `${fonn1Wave} › speed: expected a number, got -Infinity`,
+  ],
+  [
+    "a sine-wave amplitude of 1e200",
+    (p) => {
+      p.layouts[0].objects[1].behaviors[0].amplitudeY = 1e200;
+    },
+    `${fonn1Wave} › amplitudeY: expected a number from -100000 to 100000, got 1e+200`,
+  ],
+  [
+    "a sine-wave amplitude that is no number",
+    (p) => {
+      p.layouts[0].objects[1].behaviors[0].amplitudeX = Number.NaN;
+    },
+    `${fonn1Wave} › amplitudeX: expected a number, got NaN`,
+  ],
+  [
+    "a minimum frame rate of 1000",
+    (p) => {
+      p.properties.minFPS = 1000;
+    },
+    "properties › minFPS: expected a whole number from 1 to 240, got 1000",
+  ],
+  [
+    "a minimum frame rate of 2^53 - 1",
+    (p) => {
+      p.properties.minFPS = Number.MAX_SAFE_INTEGER;
+    },
+    "properties › minFPS: expected a whole number from 1 to 240, got 9007199254740991",
+  ],
+  [
+    "a maximum frame rate of 0",
+    (p) => {
+      p.properties.maxFPS = 0;
+    },
+    "properties › maxFPS: expected a whole number from 1 to 240, got 0",
+  ],
+  [
+    "a minimum frame rate above the maximum",
+    (p) => {
+      p.properties.maxFPS = 25;
+    },
+    "properties › minFPS: expected at most maxFPS (25), got 30",
+  ],
+];
+
 describe("validateProject", () => {
   it("accepts the real project file and hands it back typed", () => {
     const data = fresh();
@@ -259,7 +346,7 @@ describe("validateProject", () => {
     expect(validateProject(data).firstLayout).toBe("Niveau 2");
   });
 
-  it.each(cases)("rejects %s", (_, mutate, message) => {
+  it.each([...cases, ...hazards])("rejects %s", (_, mutate, message) => {
     const data = fresh();
     mutate(data);
     let error: unknown;
@@ -270,6 +357,45 @@ describe("validateProject", () => {
     }
     expect(error).toBeInstanceOf(ProjectError);
     expect((error as Error).message).toBe(message);
+  });
+
+  it("accepts the limits themselves", () => {
+    const data = fresh();
+    data.objects[0].animations[1].directions[0].timeBetweenFrames = 0.001;
+    data.layouts[0].objects[1].behaviors[0].speed = -36000;
+    data.properties.minFPS = 240;
+    data.properties.maxFPS = 240;
+    expect(() => validateProject(data)).not.toThrow();
+  });
+
+  it("quotes a short excerpt of a huge value, and refuses a huge name quickly", () => {
+    const dangling = fresh();
+    dangling.layouts[0].objects[1].animations[0].directions[0].sprites[0].image = "x".repeat(50_000_000);
+    expect(() => validateProject(dangling)).toThrow(
+      `${fonn1Frame} › image: expected at most 255 characters, got 50000000`,
+    );
+
+    const hugeScene = fresh();
+    hugeScene.layouts[0].name = "é".repeat(50_000_000);
+    const started = performance.now();
+    let message = "";
+    try {
+      validateProject(hugeScene);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(message).toBe('layouts[0] "éééééé…ééé" › name: expected at most 255 characters, got 50000000');
+
+    // A name within the limit that names nothing is quoted as an excerpt.
+    const long = fresh();
+    long.layouts[0].objects[1].animations[0].directions[0].sprites[0].image = "y".repeat(255);
+    expect(() => validateProject(long)).toThrow(`${fonn1Frame} › image: no image "${"y".repeat(80)}…"`);
+    const text = fresh();
+    text.layouts[0].instances[1].x = "z".repeat(1000);
+    expect(() => validateProject(text)).toThrow(
+      `${menu2} › instances[1] › x: expected a number, got "${"z".repeat(80)}…"`,
+    );
   });
 
   it("rejects what is no project record at all", () => {
