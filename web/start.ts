@@ -30,6 +30,20 @@ export interface PageState {
   /** Recent draw times in ms (a ring of DRAW_SAMPLES), and how many were taken in all. */
   drawMs: Float64Array;
   draws: number;
+  /** The running scene's instances of an object, as the rules see them (a test aims with these). */
+  instances(object: string): InstanceState[];
+}
+
+export interface InstanceState {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  animation: number;
+  visible: boolean;
+  text: string;
+  /** Horizontal speed from the instance's lasting forces, in logical px/s. */
+  forceX: number;
 }
 
 declare global {
@@ -52,6 +66,7 @@ export async function run(screen: LoadingScreen): Promise<void> {
     firstFrameMs: Number.NaN,
     drawMs: new Float64Array(DRAW_SAMPLES),
     draws: 0,
+    instances: () => [],
   };
   window.varnosh = page;
   const requested = new URLSearchParams(location.search).get("scene") || undefined;
@@ -167,6 +182,17 @@ function start(
   game.input.setFocused(document.hasFocus());
   connectInput(game.input, renderer.fit, { stage: canvas, window, document });
   page.pointer = game.input.latched;
+  page.instances = (object) =>
+    game.scene.instances(object).map((i) => ({
+      x: i.x,
+      y: i.y,
+      width: i.width,
+      height: i.height,
+      animation: i.animation,
+      visible: i.visible,
+      text: i.text,
+      forceX: i.forceX,
+    }));
   page.scene = game.scene.name;
   page.state = "running";
 
