@@ -142,7 +142,11 @@ async function look(
   );
 }
 
-const ahead = (s: Seen): Seen => ({ ...s, x: s.x + s.forceX * LEAD_SECONDS });
+const ahead = (s: Seen): Seen => ({
+  ...s,
+  x: s.x + s.forceX * LEAD_SECONDS,
+  y: s.y + s.forceY * LEAD_SECONDS,
+});
 const middleOf = (s: Seen) => ({ x: s.x + s.width / 2, y: s.y + s.height / 2 });
 const within = (s: Seen, p: { x: number; y: number }, margin = 0) =>
   p.x >= s.x - margin &&
@@ -215,25 +219,15 @@ export const wholeRoadTest: E2ETest = {
       await waitForScene(page, "menu");
 
       const tables = [newSceneParams, ...levelTables];
-      let jumped = false;
       for (const [k, tile] of TILES.entries()) {
         const table = tables.find((t) => t.sceneName === tile.scene);
-        // A level whose rules are not in the game yet: the road goes on from the next that has them.
-        if (table === undefined) continue;
-        const previous = TILES[k - 1];
-        if (previous !== undefined && tables.every((t) => t.sceneName !== previous.scene)) {
-          await page.goto(new URL(`?scene=${encodeURIComponent(tile.scene)}`, env.url).href);
-          jumped = true;
-        } else {
-          if (!jumped) {
-            const open = await padlocksOpen(page);
-            check(
-              open.every((o, i) => o === i < k),
-              `level select before "${tile.scene}": padlocks ${JSON.stringify(open)}`,
-            );
-          }
-          await touchFirst(page, tile.picture);
-        }
+        check(table !== undefined, `no rules for "${tile.scene}"`);
+        const open = await padlocksOpen(page);
+        check(
+          open.every((o, i) => o === i < k),
+          `level select before "${tile.scene}": padlocks ${JSON.stringify(open)}`,
+        );
+        await touchFirst(page, tile.picture);
         await waitForScene(page, tile.scene);
         const good = table.targets.filter((t) => t.kind === "good").map((t) => t.object);
         const avoid = table.targets.filter((t) => t.kind !== "good").map((t) => t.object);
@@ -276,6 +270,53 @@ export const wholeRoadTest: E2ETest = {
       await shot(page, "road-whole-every-tile-open");
       const open = await padlocksOpen(page);
       check(open.every(Boolean), `after the end screen: padlocks ${JSON.stringify(open)}`);
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+/** The menu button's centre in the bumper levels: created at (653, 301), 240 × 110. */
+const BUMPER_LEVEL_MENU_BUTTON = { x: 653 + 120, y: 301 + 55 };
+const OPEN_GROUND = { x: 540, y: 570 };
+
+export const bumperLevelsRoadTest: E2ETest = {
+  name: "the road to the bumper levels: end screen opens every tile, LEVEL 4 and LEVEL 5 from their tiles",
+  async run(env) {
+    const context = await env.browser.newContext({ viewport: { width: 1080, height: 600 }, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      // The end screen sets cadena to 7, and its back button leads to the level select.
+      await page.goto(new URL("?scene=menu%20final", env.url).href);
+      await waitForScene(page, "menu final");
+      await touch(page, at(centres("menu final"), "NewObject"));
+      await waitForScene(page, "menu");
+      await page.waitForTimeout(300);
+      const tiles = centres("menu");
+
+      await touch(page, at(tiles, "niv5"));
+      await waitForScene(page, "Niveau 5");
+      await shot(page, "road-bumpers-1-level-4-card");
+      await touch(page, { x: 540, y: 300 });
+      // By 3.5 s the first plates have leapt up to the beam and the first cowboy slid in.
+      await page.waitForTimeout(3500);
+      await shot(page, "road-bumpers-2-level-4");
+      check((await pageScene(page)) === "Niveau 5", "the level left by itself");
+      // Three misses: game over, and the menu button acts on the press.
+      for (let i = 0; i < 3; i++) await touch(page, OPEN_GROUND);
+      await page.waitForTimeout(200);
+      await shot(page, "road-bumpers-3-level-4-game-over");
+      await touch(page, BUMPER_LEVEL_MENU_BUTTON);
+      await waitForScene(page, "menu");
+      await page.waitForTimeout(300);
+
+      await touch(page, at(tiles, "niveau6"));
+      await waitForScene(page, "Niveau 6");
+      await shot(page, "road-bumpers-4-level-5-card");
+      await touch(page, { x: 540, y: 300 });
+      await page.waitForTimeout(10_600);
+      await shot(page, "road-bumpers-5-level-5");
+      check((await pageScene(page)) === "Niveau 6", "the level left by itself");
     } finally {
       await context.close();
     }

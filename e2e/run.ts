@@ -4,10 +4,10 @@
 
 import type { Browser } from "playwright-core";
 import { buildGame, findChromium, serve } from "./harness.ts";
-import { roadTest, wholeRoadTest } from "./road.ts";
+import { bumperLevelsRoadTest, roadTest, wholeRoadTest } from "./road.ts";
 import { tests as pageTests, type TestEnv } from "./tests.ts";
 
-const tests = [...pageTests, roadTest, wholeRoadTest];
+const tests = [...pageTests, roadTest, bumperLevelsRoadTest, wholeRoadTest];
 
 const TEST_TIMEOUT_MS = 45_000;
 

@@ -196,6 +196,29 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: "?scene=Niveau%207: a touch on the start card sets the ducks riding along the top rail",
+    async run(env) {
+      const opened = await open(env, { query: "?scene=Niveau%207", hasTouch: true });
+      const { page } = opened;
+      await waitForScene(opened, "Niveau 7", 10);
+      await shot(page, "niveau7-start-card");
+      await page.touchscreen.tap(540, 300);
+      await page.waitForTimeout(300);
+      // The top rail, between the dark band and the rail itself, as the card leaves it.
+      const rail = { x: 0, y: 100, width: 1080, height: 96 };
+      const before = await page.screenshot({ clip: rail });
+      // The first duck sets off a second into play, at 350 px/s.
+      await page.waitForTimeout(2000);
+      await shot(page, "niveau7-riding");
+      const after = await page.screenshot({ clip: rail });
+      assert(!before.equals(after), "nothing moved along the top rail");
+      const { scene } = await page.evaluate(() => ({ ...window.varnosh }));
+      assert(scene === "Niveau 7", `the level left for ${scene}`);
+      assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+      await page.context().close();
+    },
+  },
+  {
     name: "a portrait phone shows the stage turned, and a tap lands on the right logical point",
     async run(env) {
       const opened = await open(env, {

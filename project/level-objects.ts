@@ -58,8 +58,8 @@ export function target(
   return sprite(name, [animation([intact]), animation(hit, hitOptions)]);
 }
 
-/** The warm yellow of the level-clear sign over a street at dusk. */
-export const LANTERN: Rgb = [255, 214, 90];
+/** The warm, pale yellow of the level-clear sign: light enough to read over the stand's stripes. */
+export const LANTERN: Rgb = [255, 228, 122];
 
 /**
  * The level's own objects besides its targets and decor, as the launch levels over a dusky street

@@ -1,6 +1,7 @@
 // Frame cost of the game's logic: for every scene with an event sheet, microseconds per frame (median
 // and 95th percentile) under a scripted stream of presses. A benchmark, not a test: it prints a table.
-// With a built game and chromium at hand it adds the browser figures (tools/bench-browser.ts).
+// Then the heap over a long visit (tools/bench-heap.ts). With a built game and chromium at hand it adds
+// the browser figures (tools/bench-browser.ts).
 
 import { existsSync } from "node:fs";
 import { performance } from "node:perf_hooks";
@@ -84,6 +85,8 @@ console.log(`logic per frame, ${FRAMES} frames per scene, scripted presses`);
 console.log(line(header));
 console.log(widths.map((w) => "-".repeat(w)).join("  "));
 for (const r of rows) console.log(line(r));
+
+(await import("./bench-heap.ts")).default();
 
 if (existsSync(new URL("./bench-browser.ts", import.meta.url))) {
   const browser = await import(new URL("./bench-browser.ts", import.meta.url).href);

@@ -42,8 +42,9 @@ export interface InstanceState {
   animation: number;
   visible: boolean;
   text: string;
-  /** Horizontal speed from the instance's lasting forces, in logical px/s. */
+  /** Speed from the instance's lasting forces, in logical px/s. */
   forceX: number;
+  forceY: number;
 }
 
 declare global {
@@ -192,6 +193,7 @@ function start(
       visible: i.visible,
       text: i.text,
       forceX: i.forceX,
+      forceY: i.forceY,
     }));
   page.scene = game.scene.name;
   page.state = "running";

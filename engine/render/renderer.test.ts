@@ -17,6 +17,8 @@ interface Op {
   anchor?: Pt;
   fill?: string;
   font?: string;
+  /** fillText's maxWidth, in the text's own units. */
+  maxWidth?: number;
 }
 
 /** Records what is drawn, and where, under the transform in force. */
@@ -57,8 +59,15 @@ function fakeContext() {
     drawImage(image: { name: string }, x: number, y: number, w: number, h: number) {
       ops.push({ op: "drawImage", image: image.name, corners: rectCorners(x, y, w, h) });
     },
-    fillText(text: string, x: number, y: number) {
-      ops.push({ op: "fillText", text, anchor: apply(x, y), fill: String(ctx.fillStyle), font: ctx.font });
+    fillText(text: string, x: number, y: number, maxWidth?: number) {
+      ops.push({
+        op: "fillText",
+        text,
+        anchor: apply(x, y),
+        fill: String(ctx.fillStyle),
+        font: ctx.font,
+        maxWidth,
+      });
     },
   };
   return { ctx: ctx as unknown as Context2D, ops };
@@ -259,6 +268,8 @@ describe("drawing a scene", () => {
     expect(t?.font).toMatch(/^100px "game-font"/);
     expect(t?.anchor?.[0]).toBeCloseTo(10, 6);
     expect(t?.anchor?.[1]).toBeCloseTo(100, 6);
+    // No wider than its measured box, whatever face the browser ends up drawing it in.
+    expect(t?.maxWidth).toBeCloseTo(110, 6);
   });
 
   it("stretches a text of custom size from its own extent", () => {
@@ -271,6 +282,7 @@ describe("drawing a scene", () => {
     renderer.draw(scene([t]));
     expect(ops[2]?.anchor?.[0]).toBeCloseTo(10, 6);
     expect(ops[2]?.anchor?.[1]).toBeCloseTo(20 + 80 * 0.5, 6);
+    expect(ops[2]?.maxWidth).toBeCloseTo(110, 6); // in its own extent, which the transform stretches
   });
 
   it("sets the smoothing that the scale mode asks for", () => {

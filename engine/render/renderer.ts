@@ -211,7 +211,9 @@ export class CanvasRenderer {
         fill = style.fill;
         ctx.fillStyle = fill;
       }
-      ctx.fillText(inst.text, -ow / 2, -oh / 2 + baselineOffset(text.fontMetrics, text.characterSize));
+      // At most the measured width: a fallback face (the game font missing or broken) is squeezed into
+      // the box that layout and hit tests use instead of running past it, off the stage.
+      ctx.fillText(inst.text, -ow / 2, -oh / 2 + baselineOffset(text.fontMetrics, text.characterSize), ow);
     }
     ctx.restore();
   }

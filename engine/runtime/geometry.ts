@@ -61,15 +61,13 @@ function corners(b: Box, out: Float64Array): void {
   const cy = b.y + hh;
   const c = cosDeg(b.angle);
   const s = sinDeg(b.angle);
-  // Top-left, top-right, bottom-right, bottom-left, each turned about the middle.
-  out[0] = cx - hw * c + hh * s;
-  out[1] = cy - hw * s - hh * c;
-  out[2] = cx + hw * c + hh * s;
-  out[3] = cy + hw * s - hh * c;
-  out[4] = cx + hw * c - hh * s;
-  out[5] = cy + hw * s + hh * c;
-  out[6] = cx - hw * c - hh * s;
-  out[7] = cy - hw * s + hh * c;
+  for (let i = 0; i < 4; i++) {
+    // Corners in turn: (-hw, -hh), (hw, -hh), (hw, hh), (-hw, hh).
+    const lx = i === 1 || i === 2 ? hw : -hw;
+    const ly = i >= 2 ? hh : -hh;
+    out[i * 2] = cx + lx * c - ly * s;
+    out[i * 2 + 1] = cy + lx * s + ly * c;
+  }
 }
 
 function separatedOnAxes(a: Float64Array, b: Float64Array): boolean {

@@ -58,6 +58,7 @@ export const niveau3: SceneRecord = scene({
     placeSized("jouer", -6, -27, 1091, 689, 23),
     place("GAMEOVER", 318, 112, 24),
     place("number_input", 899, 130, 26),
-    place("NewObject", 60, 65, 27),
+    // Low enough that the whole sign lies over the stand, clear of the sky above it and in its window.
+    place("NewObject", 60, 175, 27),
   ],
 });

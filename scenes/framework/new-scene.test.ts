@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import { createHeadlessGame } from "../index.ts";
 import { BOTTLES } from "./new-scene.ts";
 import { DRY_FIRE, GLASS, GUNSHOT, RELOAD } from "./params.ts";
 import {
@@ -9,13 +10,13 @@ import {
   centre,
   dragTo,
   nextFrame,
-  openLevel,
   type Point,
   pointAt,
   press,
   release,
   runUntil,
   soundsSince,
+  startPlay,
   tap,
 } from "./test-helpers.ts";
 
@@ -33,11 +34,18 @@ const DRY_ON_3 = `3:${DRY_FIRE}`;
 const RELOAD_ON_4 = `4:${RELOAD}`;
 
 /** The level after its first frame, waiting. */
-const level = (globals?: Record<string, number>) => openLevel("New scene", globals ? { globals } : {});
+function level(globals?: Record<string, number>): HeadlessGame {
+  const g = createHeadlessGame({ scene: "New scene", ...(globals ? { globals } : {}) });
+  g.frame();
+  return g;
+}
 
 /** The level in the firing state, the overlay gone. */
-const playing = (globals?: Record<string, number>) =>
-  openLevel("New scene", { play: true, ...(globals ? { globals } : {}) });
+function playing(globals?: Record<string, number>): HeadlessGame {
+  const g = level(globals);
+  startPlay(g);
+  return g;
+}
 
 const at = (g: HeadlessGame, object: string) => centre(g, object);
 const anim = (g: HeadlessGame, object: string) => g.instances(object)[0]?.animation;

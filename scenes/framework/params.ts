@@ -195,6 +195,11 @@ export const hit = (object: string): ClearTest => ({ object, animation: 1 });
 export const intact = (object: string): ClearTest => ({ object, animation: 0 });
 
 export const force = (angle: number, length: number): LaunchAction => ({ kind: "force", angle, length });
+// Forces as the launch tables write them: angle 90 with a negative length points up, angle -180
+// points left, or right with a negative length.
+export const upward = (speed: number): LaunchAction => force(90, -speed);
+export const leftward = (speed: number): LaunchAction => force(-180, speed);
+export const rightward = (speed: number): LaunchAction => force(-180, -speed);
 export const mirror = (): LaunchAction => ({ kind: "mirror" });
 export const zOrder = (value: number): LaunchAction => ({ kind: "zOrder", value });
 

@@ -1,9 +1,8 @@
 // Small moves that level tests (and the benchmark) make through the headless driver.
 
 import type { AudioLogEntry } from "../../engine/audio/audio.ts";
-import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
+import type { HeadlessGame } from "../../engine/headless.ts";
 import type { Scene } from "../../engine/runtime/scene.ts";
-import { createHeadlessGame } from "../index.ts";
 
 export interface Point {
   x: number;
@@ -15,30 +14,6 @@ export function centre(game: HeadlessGame, object: string, index = 0): Point {
   const inst = game.instances(object)[index];
   if (inst === undefined) throw new Error(`no instance ${index} of "${object}" in "${game.sceneName}"`);
   return { x: inst.x + inst.width / 2, y: inst.y + inst.height / 2 };
-}
-
-/** The first instance of an object in the running scene; fails the test when there is none. */
-export function view(game: HeadlessGame, object: string): InstanceView {
-  const inst = game.instances(object)[0];
-  if (inst === undefined) throw new Error(`no instance of "${object}" in "${game.sceneName}"`);
-  return inst;
-}
-
-/** The centre of a box. */
-export const middle = (v: { x: number; y: number; width: number; height: number }): Point => ({
-  x: v.x + v.width / 2,
-  y: v.y + v.height / 2,
-});
-
-/** A level scene after its first frame, waiting (with `play`, started as a player starts it). */
-export function openLevel(
-  scene: string,
-  options: { globals?: Record<string, number>; play?: boolean } = {},
-): HeadlessGame {
-  const g = createHeadlessGame({ scene, ...(options.globals ? { globals: options.globals } : {}) });
-  g.frame();
-  if (options.play) startPlay(g);
-  return g;
 }
 
 /** Moves the pointer there and runs `frames` frames with the button up (pointing, no press). */
@@ -106,6 +81,31 @@ export const nextFrame = (game: HeadlessGame): number => game.frameCount + 1;
 export function startPlay(game: HeadlessGame, at: Point = centre(game, "jouer")): void {
   tap(game, at);
   game.frame();
+}
+
+// ---------------------------------------------------------------- soak checks
+
+/**
+ * What must hold after every frame of any level, whatever the player does: the first thing that
+ * does not, or null.
+ */
+export function firstFault(g: HeadlessGame, targets: readonly string[]): string | null {
+  if (g.errors.length > 0) return `errors: ${g.errors.join("; ")}`;
+  const cylinder = g.instances("barillet")[0]?.animation ?? -1;
+  if (!Number.isInteger(cylinder) || cylinder < 0 || cylinder > 6) return `cylinder at ${cylinder}`;
+  const hearts = g.instances("vie")[0]?.animation ?? -1;
+  if (!Number.isInteger(hearts) || hearts < 0 || hearts > 3) return `hearts at ${hearts}`;
+  if (g.instances("rejouer").length > 1 || g.instances("menu").length > 1) return "more than one end button";
+  const score = g.sceneVariable("scoring");
+  if (!Number.isInteger(score)) return `score ${score}`;
+  const state = g.sceneVariable("scene");
+  if (![0, 1, 2, 3].includes(state)) return `play state ${state}`;
+  for (const b of targets) {
+    const a = g.instances(b)[0]?.animation;
+    if (a !== 0 && a !== 1) return `${b} at animation ${a}`;
+  }
+  if (g.instances("stop").some((s) => s.visible)) return "a bumper shows";
+  return null;
 }
 
 // ---------------------------------------------------------------- seeded input
@@ -183,82 +183,4 @@ export function scriptedPresses(
 export function sceneAskedFor(g: HeadlessGame): string {
   const refused = /asked for scene "(.+)", which has no event sheet yet$/.exec(g.errors.at(-1) ?? "");
   return refused?.[1] ?? g.sceneName;
-}
-
-// ---------------------------------------------------------------- soak
-
-export interface SoakResult {
-  /** Restarts by the replay button. */
-  replays: number;
-  /** Scenes the level was left for (by the menu button, by a time out), with how often. */
-  exits: Record<string, number>;
-  /** How visits ended: "game over", "time out" or "clear", each counted once per visit. */
-  ends: Record<string, number>;
-}
-
-/** What must hold after every frame of a level, whatever the player did; null when it does. */
-export function levelFault(g: HeadlessGame, targets: readonly string[]): string | null {
-  if (g.errors.length > 0) return `errors: ${g.errors.join("; ")}`;
-  const cylinder = g.instances("barillet")[0]?.animation ?? -1;
-  if (!Number.isInteger(cylinder) || cylinder < 0 || cylinder > 6) return `cylinder at ${cylinder}`;
-  const hearts = g.instances("vie")[0]?.animation ?? -1;
-  if (!Number.isInteger(hearts) || hearts < 0 || hearts > 3) return `hearts at ${hearts}`;
-  if (g.instances("rejouer").length > 1 || g.instances("menu").length > 1) return "more than one end button";
-  const score = g.sceneVariable("scoring");
-  if (!Number.isInteger(score)) return `score ${score}`;
-  const state = g.sceneVariable("scene");
-  if (![0, 1, 2, 3].includes(state)) return `play state ${state}`;
-  for (const t of targets) {
-    const a = g.instances(t)[0]?.animation;
-    if (a !== 0 && a !== 1) return `${t} at animation ${a}`;
-  }
-  return null;
-}
-
-/**
- * Seeded random play of one level for `frames` frames: moves, presses, releases and typed keys, with
- * replays; a level left for another scene starts again in a fresh game. After every frame in the
- * level `levelFault` and the level's own `check` must find nothing; the first fault fails the run.
- */
-export function soak(
-  scene: string,
-  targets: readonly string[],
-  seed: number,
-  frames: number,
-  options: { globals?: Record<string, number>; check?: (g: HeadlessGame) => string | null } = {},
-): SoakResult {
-  const fresh = () => createHeadlessGame({ scene, ...(options.globals ? { globals: options.globals } : {}) });
-  let g = fresh();
-  const input = scriptedPresses(seed);
-  let visit: Scene = g.game.scene;
-  let ended = false;
-  const result: SoakResult = { replays: 0, exits: {}, ends: {} };
-  const count = (into: Record<string, number>, key: string) => {
-    into[key] = (into[key] ?? 0) + 1;
-  };
-  for (let i = 0; i < frames; i++) {
-    input(g);
-    const timerBefore = g.text("timer");
-    g.frame();
-    if (g.sceneName !== scene || g.game.scene !== visit) {
-      if (g.sceneName !== scene) {
-        count(result.exits, g.sceneName);
-        if (!ended && timerBefore !== "" && g.text("timer") === "0") count(result.ends, "time out");
-        g = fresh();
-      } else result.replays++;
-      visit = g.game.scene;
-      ended = false;
-      continue;
-    }
-    const fault = levelFault(g, targets) ?? options.check?.(g) ?? null;
-    if (fault !== null) throw new Error(`${scene}, seed ${seed}, frame ${i}: ${fault}`);
-    if (!ended && g.sceneVariable("scene") === 3) {
-      ended = true;
-      count(
-        result.ends,
-        g.instances("GAMEOVER")[0]?.visible ? "game over" : g.text("timer") === "0" ? "time out" : "clear",
-      );
-    }
-  }
-  return result;
 }

@@ -55,12 +55,7 @@ it("the whole road: every level cleared in turn, the final level to its time out
     const open = padlocks(g).map((a, i) => (i === 0 ? 1 : a));
     expect(open).toEqual(TILES.map((_, i) => (i <= k ? 1 : 0)));
     const table = tables.find((t) => t.sceneName === tile.scene);
-    if (table === undefined) {
-      // A level whose rules are not in the game: stand in for its clean clear.
-      g.setGlobalVariable("cadena", levelNumber(tile.scene));
-      g.frame();
-      continue;
-    }
+    if (table === undefined) throw new Error(`no rules for "${tile.scene}"`);
     tap(g, centre(g, tile.picture));
     expect(g.sceneName).toBe(tile.scene);
     g.frame();
@@ -77,7 +72,7 @@ it("the whole road: every level cleared in turn, the final level to its time out
   }
 
   // The final level ran to its time out: the end screen shows what it scored.
-  expect(played.at(-1)).toBe("Niveau 8");
+  expect(played).toEqual(TILES.map((t) => t.scene));
   expect(g.sceneName).toBe("menu final");
   g.frame();
   const score = g.globalVariable("score_link");

@@ -6,12 +6,18 @@ import type { LevelParams } from "../framework/params.ts";
 import { niveau2Params, niveau2Sheet } from "./niveau2.ts";
 import { niveau3Params, niveau3Sheet } from "./niveau3.ts";
 import { niveau4Params, niveau4Sheet } from "./niveau4.ts";
+import { niveau5Params, niveau5Sheet } from "./niveau5.ts";
+import { niveau6Params, niveau6Sheet } from "./niveau6.ts";
+import { niveau7Params, niveau7Sheet } from "./niveau7.ts";
 import { niveau8Params, niveau8Sheet } from "./niveau8.ts";
 
 export const levelSheets: Readonly<Record<string, Sheet>> = {
   Niveau_322: niveau2Sheet,
   Niveau_323: niveau3Sheet,
   Niveau_324: niveau4Sheet,
+  Niveau_325: niveau5Sheet,
+  Niveau_326: niveau6Sheet,
+  Niveau_327: niveau7Sheet,
   Niveau_328: niveau8Sheet,
 };
 
@@ -20,5 +26,8 @@ export const levelTables: readonly LevelParams[] = [
   niveau2Params,
   niveau3Params,
   niveau4Params,
+  niveau5Params,
+  niveau6Params,
+  niveau7Params,
   niveau8Params,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
+import type { HeadlessGame } from "../../engine/headless.ts";
 import {
   centre,
   nextFrame,
@@ -11,7 +11,7 @@ import {
   startPlay,
   tap,
 } from "../framework/test-helpers.ts";
-import { createHeadlessGame } from "../index.ts";
+import { openLevel, view } from "./level-test-helpers.ts";
 import { niveau3Params } from "./niveau3.ts";
 
 const TARGETS = niveau3Params.targets.map((t) => t.object);
@@ -21,17 +21,8 @@ const LAUNCHED_AT = new Map(
   (niveau3Params.launchSchedule ?? []).flatMap((l) => l.entries.map((e) => [e.object, l.at] as const)),
 );
 
-function level(globals?: Record<string, number>): HeadlessGame {
-  const g = createHeadlessGame({ scene: "Niveau 3", ...(globals ? { globals } : {}) });
-  g.frame();
-  return g;
-}
+const level = (globals?: Record<string, number>) => openLevel("Niveau 3", globals);
 
-const view = (g: HeadlessGame, name: string): InstanceView => {
-  const v = g.instances(name)[0];
-  if (v === undefined) throw new Error(`no ${name}`);
-  return v;
-};
 const moving = (g: HeadlessGame) => TARGETS.filter((t) => view(g, t).forceX !== 0);
 
 /** Three presses on open ground: the third heart goes. */

@@ -15,19 +15,9 @@ import {
   mirror,
   zOrder,
 } from "../framework/params.ts";
+import { TEN_TARGETS } from "./ten-targets.ts";
 
-const TARGETS = [
-  "bouteille",
-  "bouteille2",
-  "bouteille3",
-  "bouteille4",
-  "bouteille5",
-  "bouteille7",
-  "bouteille8",
-  "bouteille9",
-  "bouteille10",
-  "bouteille11",
-] as const;
+const TARGETS = TEN_TARGETS;
 
 // Angle -180 with a negative length is a push to the right.
 const RIGHT = force(-180, -200);

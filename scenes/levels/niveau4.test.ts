@@ -3,39 +3,27 @@ import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import {
   centre,
   dragTo,
-  middle,
   nextFrame,
-  openLevel,
   type Point,
   press,
   release,
   runUntil,
   soundsSince,
   tap,
-  view,
 } from "../framework/test-helpers.ts";
+import { endButtons, levelInPlay, overlapMiddle, targetNames, view } from "./level-test-helpers.ts";
 import { niveau4Params } from "./niveau4.ts";
 import { playLevel } from "./player.ts";
 
-const GOOD = niveau4Params.targets.filter((t) => t.kind === "good").map((t) => t.object);
-const FORBIDDEN = niveau4Params.targets.filter((t) => t.kind !== "good").map((t) => t.object);
+const { good: GOOD, forbidden: FORBIDDEN } = targetNames(niveau4Params);
 const GROUND: Point = { x: 540, y: 570 };
 const LEAD_ON_2 = "2:plomb.wav";
 
-const playing = (globals?: Record<string, number>) =>
-  openLevel("Niveau 4", { play: true, ...(globals ? { globals } : {}) });
+const playing = (globals?: Record<string, number>) => levelInPlay("Niveau 4", globals);
+
+const mid = (v: InstanceView): Point => ({ x: v.x + v.width / 2, y: v.y + v.height / 2 });
 const inWindow = (p: Point) => p.x > 0 && p.x < 1080 && p.y > 0 && p.y < 600;
 const hearts = (g: HeadlessGame) => view(g, "vie").animation;
-const buttons = (g: HeadlessGame) => g.instances("rejouer").length + g.instances("menu").length;
-
-/** The middle of the strip where two targets overlap, or nothing. */
-function overlapMiddle(a: InstanceView, b: InstanceView): Point | undefined {
-  const left = Math.max(a.x, b.x);
-  const right = Math.min(a.x + a.width, b.x + b.width);
-  const top = Math.max(a.y, b.y);
-  const bottom = Math.min(a.y + a.height, b.y + b.height);
-  return left < right && top < bottom ? { x: (left + right) / 2, y: (top + bottom) / 2 } : undefined;
-}
 
 function loseAllHearts(g: HeadlessGame): void {
   for (let i = 0; i < 3; i++) tap(g, GROUND);
@@ -44,9 +32,9 @@ function loseAllHearts(g: HeadlessGame): void {
 describe("Niveau 4", () => {
   it("a black duck pressed alone costs 50, rewrites the score, sounds and costs a heart; once per press", () => {
     const g = playing();
-    runUntil(g, () => inWindow(middle(view(g, "bouteille2"))) && middle(view(g, "bouteille2")).x > 20);
+    runUntil(g, () => inWindow(mid(view(g, "bouteille2"))) && mid(view(g, "bouteille2")).x > 20);
     const f = nextFrame(g);
-    press(g, middle(view(g, "bouteille2")), 20);
+    press(g, mid(view(g, "bouteille2")), 20);
     release(g);
     expect(g.sceneVariable("scoring")).toBe(-50);
     expect(g.text("score")).toBe("Score : -50");
@@ -56,7 +44,7 @@ describe("Niveau 4", () => {
       "1:GUNPis_Coup de feu de 357 magnum 9 mm (ID 0438)_LS.mp3",
     ]);
     // A new press on it, hit already: another 50 and another heart.
-    tap(g, middle(view(g, "bouteille2")));
+    tap(g, mid(view(g, "bouteille2")));
     expect([g.text("score"), hearts(g)]).toEqual(["Score : -100", 2]);
   });
 
@@ -89,7 +77,7 @@ describe("Niveau 4", () => {
     playLevel(g, { good: GOOD, avoid: FORBIDDEN });
     expect([g.sceneVariable("scene"), g.globalVariable("cadena")]).toEqual([3, 4]);
     expect(view(g, "NewObject").visible).toBe(true);
-    expect(buttons(g)).toBe(2);
+    expect(endButtons(g)).toBe(2);
   });
 
   it("one black duck hit spoils the clear: cadena 3 whatever it held, no sign, the end buttons all the same", () => {
@@ -98,7 +86,7 @@ describe("Niveau 4", () => {
     expect(view(g, "bouteille9").animation).toBe(1);
     expect([g.sceneVariable("scene"), g.globalVariable("cadena")]).toEqual([3, 3]);
     expect(view(g, "NewObject").visible).toBe(false);
-    expect(buttons(g)).toBe(2);
+    expect(endButtons(g)).toBe(2);
     const stopped = g.text("timer");
     g.run(3);
     expect(g.text("timer")).toBe(stopped);

@@ -2,9 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import {
   centre,
-  middle,
   nextFrame,
-  openLevel,
   type Point,
   pointAt,
   press,
@@ -13,8 +11,8 @@ import {
   soundsSince,
   startPlay,
   tap,
-  view,
 } from "../framework/test-helpers.ts";
+import { levelInPlay, openLevel, view } from "./level-test-helpers.ts";
 import { niveau8Params } from "./niveau8.ts";
 
 const TARGETS = niveau8Params.targets.map((t) => t.object);
@@ -25,9 +23,9 @@ const GROUND: Point = { x: 185, y: 500 };
 /** A spot on the duck stand that no target reaches before the first second of play. */
 const CLEAR_SPOT: Point = { x: 600, y: 116 };
 
-const waiting = (globals?: Record<string, number>) => openLevel("Niveau 8", globals ? { globals } : {});
-const playing = (globals?: Record<string, number>) =>
-  openLevel("Niveau 8", { play: true, ...(globals ? { globals } : {}) });
+const waiting = (globals?: Record<string, number>) => openLevel("Niveau 8", globals);
+const playing = (globals?: Record<string, number>) => levelInPlay("Niveau 8", globals);
+const middle = (v: InstanceView): Point => ({ x: v.x + v.width / 2, y: v.y + v.height / 2 });
 const contains = (v: InstanceView, p: Point) =>
   p.x >= v.x && p.x <= v.x + v.width && p.y >= v.y && p.y <= v.y + v.height;
 const hearts = (g: HeadlessGame) => view(g, "vie").animation;

@@ -3,12 +3,16 @@
 
 import fs from "node:fs";
 import path from "node:path";
+import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import type { SheetEvent, StrExpr } from "../../engine/events/sheet.ts";
 import { type AssetMetrics, measureText } from "../../engine/metrics.ts";
+import { sheets } from "../../scenes/index.ts";
 import { absentFiles, catalog, FONT_FILE, FONT_LICENCE_FILE, sceneTexts, shipped } from "./catalog.ts";
 import { fontMetrics } from "./font.ts";
 import { pngChunks, readJpeg, readMp3, readPng, readWav } from "./formats.ts";
+import { glyphInk, leftBearingOf } from "./glyf.ts";
 import { assetsDir, metricsFile, repoRoot } from "./paths.ts";
 import { readTtf } from "./ttf.ts";
 
@@ -157,7 +161,7 @@ describe("pictures", () => {
       const y = Math.min(info.height - 1, Math.round(fy * info.height));
       return data[(y * info.width + x) * 4 + 3] as number;
     };
-    // The open mark over a tile: clear at the left; the resting pile: clear above.
+    // The open mark over a tile: clear at the left; the resting puff: clear above.
     expect(await alphaAt("validation-logo-png-7.png", 0.1, 0.8)).toBe(0);
     expect(await alphaAt("feintecanard.png", 0.5, 0.1)).toBe(0);
     // The booth frame and the stand's rail: clear where the ducks stand.
@@ -166,6 +170,27 @@ describe("pictures", () => {
     // A start card covers the window, but the cylinder shows through it, bottom left.
     expect(await alphaAt("imageentrainement.png", 0.02, 0.02)).toBeGreaterThan(100);
     expect(await alphaAt("imageentrainement.png", 80 / 1095, 550 / 675)).toBe(0);
+  });
+
+  // A level mirrors a target to send it right, so an unmirrored target must face left. The leading
+  // feature (a duck's head, the bandit's raised gun) weighs the top of the picture to one side.
+  it.each([
+    ["duck_01.png", 0, 0.45],
+    ["duck_04.png", 0, 0.45],
+    ["ducknoir.png", 0, 0.45],
+    ["bandit.png", 0.1, 0.35],
+  ] as const)("shows %s facing left", async (file, top, bottom) => {
+    const { data, info } = await sharp(read(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    let moment = 0;
+    let mass = 0;
+    for (let y = Math.floor(top * info.height); y < bottom * info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const a = data[(y * info.width + x) * 4 + 3] as number;
+        moment += a * x;
+        mass += a;
+      }
+    }
+    expect(moment / mass / info.width).toBeLessThan(0.45);
   });
 
   it("keeps the title light where the black word START is written", async () => {
@@ -238,6 +263,78 @@ describe("the font", () => {
     }
   });
 
+  // Every character a scene can show: the texts placed in the project's scenes, the literal texts
+  // the sheets write, the digits and signs of a number's text, and what a typed key can add to a
+  // holder's text (any printable character).
+  const shown = (() => {
+    const project = JSON.parse(fs.readFileSync(path.join(repoRoot, "project", "game.json"), "utf8")) as {
+      layouts: { objects: { type: string; string?: string }[] }[];
+    };
+    const chars = new Set<string>();
+    const addText = (t: string) => {
+      for (const ch of t) chars.add(ch);
+    };
+    for (const l of project.layouts)
+      for (const o of l.objects) if (o.type === "Corral::Text") addText(o.string ?? "");
+    const typed = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");
+    const walkStr = (e: StrExpr): void => {
+      if (typeof e === "string") addText(e);
+      else if (e.str === "concat") e.parts.forEach(walkStr);
+      else if (e.str === "numberText") addText("-.0123456789");
+      else addText(typed);
+    };
+    const walk = (events: readonly SheetEvent[]): void => {
+      for (const ev of events) {
+        for (const a of ev.actions) if (a.a === "text") walkStr(a.value);
+        walk(ev.subEvents);
+      }
+    };
+    for (const sheet of Object.values(sheets)) walk(sheet);
+    return [...chars].filter((ch) => ch !== " ").sort();
+  })();
+
+  it("draws every character a scene shows inside its advance", () => {
+    // Rendered large from the shipped file: the ink of each glyph, drawn from a pen position, must
+    // stay between that position and the next (a pixel of antialiasing allowed either side).
+    const size = 200;
+    const scale = size / info.unitsPerEm;
+    const pad = 40;
+    const fontFile = path.join(assetsDir, FONT_FILE);
+    const outside: string[] = [];
+    for (const ch of shown) {
+      const glyph = info.cmap.get(ch.codePointAt(0) as number) as number;
+      const advance = info.advanceOf(glyph) * scale;
+      const w = Math.ceil(advance) + 2 * pad;
+      const esc = ch.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${size * 1.6}"><text x="${pad}" y="${size * 1.1}" font-family="${info.familyName}" font-size="${size}" fill="#000">${esc}</text></svg>`;
+      const r = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: [fontFile] } }).render();
+      const pixels = r.pixels; // a fresh copy on every read
+      let left = Number.POSITIVE_INFINITY;
+      let right = Number.NEGATIVE_INFINITY;
+      for (let y = 0; y < r.height; y++) {
+        for (let x = 0; x < r.width; x++) {
+          if ((pixels[(y * r.width + x) * 4 + 3] as number) > 16) {
+            left = Math.min(left, x);
+            right = Math.max(right, x + 1);
+          }
+        }
+      }
+      expect(right, `${JSON.stringify(ch)} drew nothing`).toBeGreaterThan(left);
+      if (left < pad - 1 || right > pad + advance + 1) {
+        outside.push(`${ch}: ink ${left - pad}..${right - pad} px, advance ${advance.toFixed(1)} px`);
+      }
+    }
+    expect(outside).toEqual([]);
+  });
+
+  it("places each glyph by a left bearing that matches its outline", () => {
+    // Renderers that place a glyph by the bearing and those that place it by its points must agree.
+    for (const ch of shown) {
+      const glyph = info.cmap.get(ch.codePointAt(0) as number) as number;
+      expect(leftBearingOf(ttf, glyph), JSON.stringify(ch)).toBe(glyphInk(ttf, glyph)?.xMin);
+    }
+  });
+
   it("is described in the metrics file exactly as its tables say", () => {
     expect(metrics.font).toEqual(fontMetrics(ttf));
     expect(Object.keys(metrics.font.advances)).toHaveLength(95);
@@ -251,6 +348,30 @@ describe("the font", () => {
     expect(1025 + measureText(metrics.font, "20", 80, size).width).toBeLessThanOrEqual(1085);
     // The score from x 849 at 60 px, up to four digits.
     expect(849 + measureText(metrics.font, "Score : 1000", 60, size).width).toBeLessThanOrEqual(1080);
+  });
+
+  it("keeps the measured box of every text a scene places inside the window across", () => {
+    const project = JSON.parse(fs.readFileSync(path.join(repoRoot, "project", "game.json"), "utf8")) as {
+      layouts: {
+        name: string;
+        objects: { name: string; type: string; string?: string; characterSize?: number }[];
+        instances: { name: string; x: number; width: number; customSize: boolean }[];
+      }[];
+    };
+    const size = { width: 0, height: 0 };
+    const outside: string[] = [];
+    for (const l of project.layouts) {
+      for (const inst of l.instances) {
+        const def = l.objects.find((o) => o.name === inst.name);
+        if (def?.type !== "Corral::Text" || !def.string) continue;
+        const w = inst.customSize
+          ? inst.width
+          : measureText(metrics.font, def.string, def.characterSize ?? 0, size).width;
+        if (inst.x < 0 || inst.x + w > 1080)
+          outside.push(`${l.name}: ${inst.name} from ${inst.x} to ${inst.x + w}`);
+      }
+    }
+    expect(outside).toEqual([]);
   });
 
   it("carries its licence beside it", () => {

@@ -5,6 +5,7 @@ import fs from "node:fs";
 import wawoff2 from "wawoff2";
 import type { FontMetrics } from "../../engine/metrics.ts";
 import { FONT_FILE } from "./catalog.ts";
+import { fitInkToAdvances } from "./glyf.ts";
 import { fontsourceFile } from "./paths.ts";
 import { dropTables, readTtf } from "./ttf.ts";
 
@@ -23,10 +24,11 @@ export async function woff2ToTtf(pkg: string, file: string): Promise<Buffer> {
 
 /**
  * The shipped TTF: the game font without its kerning table, because the engine lays text out from
- * advance widths alone and the browser must draw it the same way.
+ * advance widths alone and the browser must draw it the same way; and with every glyph's ink inside
+ * its advance, so no text is drawn past the box that layout and hit tests use.
  */
 export async function gameFontTtf(): Promise<Buffer> {
-  return dropTables(await woff2ToTtf(GAME_FONT.pkg, GAME_FONT.file), ["kern", "GPOS"]);
+  return fitInkToAdvances(dropTables(await woff2ToTtf(GAME_FONT.pkg, GAME_FONT.file), ["kern", "GPOS"]));
 }
 
 export function gameFontLicence(): string {
@@ -35,7 +37,8 @@ export function gameFontLicence(): string {
     `"${FONT_FILE}" is the typeface Smokum,`,
     "Copyright (c) 2011 by Brian J. Bonislawsky DBA Astigmatic (AOETI).",
     "Available under the Apache License, Version 2.0 (full text below).",
-    "Changes made for this game: converted from WOFF2 to TrueType, renamed, and its kerning table removed.",
+    "Changes made for this game: converted from WOFF2 to TrueType, renamed, its kerning table removed,",
+    "and the outlines of the few letters that reached past their advance widths narrowed to fit.",
     "",
     licence.trim(),
     "",

@@ -20,6 +20,8 @@ export interface TtfInfo {
   advanceOf(glyph: number): number;
   /** Byte length of a glyph's outline in glyf (0 for an empty glyph such as the space). */
   outlineLength(glyph: number): number;
+  /** The glyph's bytes in glyf (empty for an empty glyph). */
+  glyphData(glyph: number): Buffer;
   familyName: string;
 }
 
@@ -133,6 +135,11 @@ export function readTtf(buf: Buffer): TtfInfo {
       if (glyphOffset(g + 1) > glyf.length) throw new TtfError(`glyph ${g} runs past glyf`);
       return len;
     },
+    glyphData: (g) => {
+      if (g < 0 || g >= numGlyphs) throw new TtfError(`no glyph ${g}`);
+      if (glyphOffset(g + 1) > glyf.length) throw new TtfError(`glyph ${g} runs past glyf`);
+      return buf.subarray(glyf.offset + glyphOffset(g), glyf.offset + glyphOffset(g + 1));
+    },
     familyName: readFamilyName(buf, tables.get("name")),
   };
 }
@@ -146,8 +153,13 @@ function checksum(data: Buffer): number {
 
 /** The same font without the named tables, with a fresh directory, checksums and head adjustment. */
 export function dropTables(buf: Buffer, drop: readonly string[]): Buffer {
+  return rebuildTables(buf, new Map(drop.map((tag) => [tag, null])));
+}
+
+/** The font with tables replaced by new bytes (or dropped, for null), written afresh. */
+export function rebuildTables(buf: Buffer, replace: ReadonlyMap<string, Buffer | null>): Buffer {
   const kept = [...readTables(buf).values()]
-    .filter((t) => !drop.includes(t.tag))
+    .filter((t) => replace.get(t.tag) !== null)
     .sort((a, b) => (a.tag < b.tag ? -1 : 1));
   const count = kept.length;
   let entrySelector = 0;
@@ -164,7 +176,7 @@ export function dropTables(buf: Buffer, drop: readonly string[]): Buffer {
   let offset = dirLength;
   let headAt = -1;
   kept.forEach((t, i) => {
-    const data = Buffer.from(buf.subarray(t.offset, t.offset + t.length));
+    const data = Buffer.from(replace.get(t.tag) ?? buf.subarray(t.offset, t.offset + t.length));
     if (t.tag === "head") {
       data.writeUInt32BE(0, 8); // checkSumAdjustment is computed over the whole file below
       headAt = offset;

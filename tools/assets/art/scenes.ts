@@ -134,7 +134,7 @@ export function barBackground(): string {
       [1, "#ffd27a", 0],
     ]) +
     radial("lampHalo", [
-      [0, "#ffe3a0", 0.55],
+      [0, "#ffe3a0", 0.3],
       [1, "#ffb050", 0],
     ]) +
     linear("mirrorG", [
@@ -159,12 +159,12 @@ export function barBackground(): string {
     grain: 3,
   });
   const wainscot = `${planks(0, 470, W, 140, 3, { seed: 102, base: "#4a2b17" })}<rect x="0" y="462" width="${W}" height="14" fill="${P.woodDark}" stroke="${P.ink}" stroke-width="2"/>`;
-  // The mirror behind the bar, kept dark so the white texts read over it.
-  const mirror = `<path d="${roundRect(440, 196, 560, 220, 20)}" fill="${P.brass}" stroke="${P.ink}" stroke-width="4"/><path d="${roundRect(456, 212, 528, 188, 12)}" fill="url(#mirrorG)"/><path d="M480 390 L560 220 M520 396 L610 216 M860 396 L930 220" stroke="#fff" stroke-width="6" opacity="0.08"/>${rivet(452, 208, 6)}${rivet(988, 208, 6)}${rivet(452, 404, 6)}${rivet(988, 404, 6)}`;
+  // The mirror behind the bar, glass and frame kept dark so the white texts read over it.
+  const mirror = `<path d="${roundRect(440, 196, 560, 220, 20)}" fill="${P.brassDark}" stroke="${P.ink}" stroke-width="4"/><path d="${roundRect(456, 212, 528, 188, 12)}" fill="url(#mirrorG)"/><path d="M480 390 L560 220 M520 396 L610 216 M860 396 L930 220" stroke="#fff" stroke-width="6" opacity="0.08"/>${rivet(452, 208, 6)}${rivet(988, 208, 6)}${rivet(452, 404, 6)}${rivet(988, 404, 6)}`;
   const lamp = (x: number) =>
     `<circle cx="${x}" cy="250" r="120" fill="url(#lampHalo)"/><path d="M${x} 196 V214" stroke="${P.brassDark}" stroke-width="4"/><path d="M${x - 16} 214 H${x + 16} L${x + 10} 236 H${x - 10} Z" fill="${P.brass}" stroke="${P.ink}" stroke-width="2.5"/><path d="M${x - 14} 236 C${x - 22} 262 ${x + 22} 262 ${x + 14} 236 Z" fill="#ffe9b0" stroke="${P.ink}" stroke-width="2.5" opacity="0.95"/><path d="M${x - 5} 252 Q${x} 238 ${x + 5} 252 Z" fill="#ff9a2a"/>`;
   const poster = (x: number, y: number, title: string, seed: number) =>
-    `<g transform="rotate(${seed % 2 ? -3 : 2.5} ${x + 70} ${y + 90})"><rect x="${x}" y="${y}" width="140" height="180" fill="#e3cf9f" stroke="${P.ink}" stroke-width="2.5"/>${text(title, x + 70, y + 38, { size: 34, fill: P.ink, font: "Smokum" })}<rect x="${x + 25}" y="${y + 50}" width="90" height="80" fill="#b89a6a" stroke="${P.ink}" stroke-width="1.5"/><circle cx="${x + 70}" cy="${y + 82}" r="18" fill="#7a5a3a"/><path d="M${x + 46} ${y + 130} C${x + 50} ${y + 100} ${x + 90} ${y + 100} ${x + 94} ${y + 130} Z" fill="#7a5a3a"/>${text("$ 500", x + 70, y + 162, { size: 26, fill: P.redDark })}${specks(x, y, 140, 180, 40, seed, "#6b5030", 2, 0.3)}</g>`;
+    `<g transform="rotate(${seed % 2 ? -3 : 2.5} ${x + 70} ${y + 90})"><rect x="${x}" y="${y}" width="140" height="180" fill="#86704a" stroke="${P.ink}" stroke-width="2.5"/>${text(title, x + 70, y + 38, { size: 34, fill: P.ink, font: "Smokum" })}<rect x="${x + 25}" y="${y + 50}" width="90" height="80" fill="#6e5838" stroke="${P.ink}" stroke-width="1.5"/><circle cx="${x + 70}" cy="${y + 82}" r="18" fill="#3e2c1c"/><path d="M${x + 46} ${y + 130} C${x + 50} ${y + 100} ${x + 90} ${y + 100} ${x + 94} ${y + 130} Z" fill="#3e2c1c"/>${text("$ 500", x + 70, y + 162, { size: 26, fill: P.redDark })}${specks(x, y, 140, 180, 40, seed, "#6b5030", 2, 0.3)}</g>`;
   // Little shelves and crates under the bottles that stand above or in front of the counter.
   const shelf = (x1: number, x2: number, top: number) =>
     `<rect x="${x1 + ox}" y="${top + oy}" width="${x2 - x1}" height="12" fill="${P.woodLight}" stroke="${P.ink}" stroke-width="2.5"/><path d="M${x1 + ox + 8} ${top + oy + 12} L${x1 + ox + 8} ${top + oy + 34} L${x1 + ox + 28} ${top + oy + 12}" fill="${P.woodDark}" stroke="${P.ink}" stroke-width="2"/><path d="M${x2 + ox - 8} ${top + oy + 12} L${x2 + ox - 8} ${top + oy + 34} L${x2 + ox - 28} ${top + oy + 12}" fill="${P.woodDark}" stroke="${P.ink}" stroke-width="2"/>`;
@@ -194,8 +194,8 @@ export function barBackground(): string {
     wainscot,
     sign,
     mirror,
-    lamp(330),
-    lamp(1120),
+    // Lamps hung high and posters of old, browned paper: the white signs are written over them.
+    `<g transform="translate(0 -56)">${lamp(330)}${lamp(1120)}</g>`,
     poster(160, 186, "WANTED", 7),
     poster(1060, 306, "WANTED", 8),
     shelf(120, 190, 259),
@@ -216,15 +216,17 @@ export function standBack(): string {
   const W = 1088;
   const H = 448;
   const defs = linear("standShade", [
-    [0, "#000", 0.15],
-    [0.7, "#000", 0.05],
+    [0, "#000", 0.06],
+    [0.7, "#000", 0.02],
     [1, "#000", 0.45],
   ]);
   let stripes = "";
   const sw = 68;
+  // Red and a weathered tan of about the same middle lightness: the signs written over the stand,
+  // white, lantern yellow or black, all stand out at 3:1 or more against either stripe.
   for (let i = 0; i * sw < W; i++) {
-    const c = i % 2 ? "#d8c08f" : "#9a2c20";
-    stripes += `<rect x="${i * sw}" y="0" width="${sw}" height="${H}" fill="${c}"/><rect x="${i * sw}" y="0" width="3" height="${H}" fill="#000" opacity="0.18"/>`;
+    const c = i % 2 ? "#8f6d42" : "#c4402f";
+    stripes += `<rect x="${i * sw}" y="0" width="${sw}" height="${H}" fill="${c}"/><rect x="${i * sw}" y="0" width="3" height="${H}" fill="#000" opacity="0.1"/>`;
   }
   let stars = "";
   for (let i = 0; i < 8; i++) {
@@ -235,7 +237,7 @@ export function standBack(): string {
   // it): a window cut through the wall lets its head peek out above the rail, framed in wood.
   const hole = { x: 276, y: 34, w: 120, h: 62 };
   const mask = `<mask id="standHole" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/><rect x="${hole.x}" y="${hole.y}" width="${hole.w}" height="${hole.h}" fill="#000"/></mask>`;
-  const frame = `<rect x="${hole.x - 7}" y="${hole.y - 7}" width="${hole.w + 14}" height="${hole.h + 7}" fill="none" stroke="${P.woodDark}" stroke-width="10"/><rect x="${hole.x - 4}" y="${hole.y - 4}" width="${hole.w + 8}" height="${hole.h + 4}" fill="none" stroke="${P.woodLight}" stroke-width="3"/>`;
+  const frame = `<rect x="${hole.x - 7}" y="${hole.y - 7}" width="${hole.w + 14}" height="${hole.h + 7}" fill="none" stroke="${P.woodLight}" stroke-width="10"/><rect x="${hole.x - 4}" y="${hole.y - 4}" width="${hole.w + 8}" height="${hole.h + 4}" fill="none" stroke="${P.woodPale}" stroke-width="3"/>`;
   return doc(
     W,
     H,
@@ -268,7 +270,8 @@ export function standRail(): string {
     d += ` V192 Z`;
     return `<path d="${d}" fill="${fill}" stroke="${P.ink}" stroke-width="3"/><path d="${d.replace(/ V192 Z$/, "").replace(/^M0 192 V/, "M0 ")}" fill="none" stroke="${P.cream}" stroke-width="4" opacity="0.8" transform="translate(0 4)"/>`;
   };
-  const rail = `<rect x="0" y="66" width="${W}" height="30" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>${planks(0, 70, W, 24, 1, { seed: 91, base: P.wood })}<rect x="0" y="60" width="${W}" height="9" fill="url(#railTop)" stroke="${P.ink}" stroke-width="2"/>${Array.from({ length: 9 }, (_, i) => rivet(40 + i * 126, 82, 5)).join("")}`;
+  // A middle-light wood, like the stand's stripes, for the signs written across the rail.
+  const rail = `<rect x="0" y="66" width="${W}" height="30" fill="${P.woodLight}" stroke="${P.ink}" stroke-width="3"/>${planks(0, 70, W, 24, 1, { seed: 91, base: P.woodLight })}<rect x="0" y="60" width="${W}" height="9" fill="url(#railTop)" stroke="${P.ink}" stroke-width="2"/>${Array.from({ length: 9 }, (_, i) => rivet(40 + i * 126, 82, 5)).join("")}`;
   return doc(W, 192, `${waves(132, "url(#waveG2)", 32, 26)}${waves(160, "url(#waveG)", 0, 22)}${rail}`, defs);
 }
 

@@ -161,36 +161,63 @@ export function bottleBursting(): string {
 }
 
 /**
- * What is left of a target: a little heap of glass, tin and a feather or two, with a puff of dust,
- * all in the lower part of the picture so it reads stretched tall (a bottle's box) or square (a duck's).
+ * What is left of a hit target, bottle or duck alike: a puff of gun smoke with splinters of wood and
+ * tin thrown out of it. Kept in the lower part of the picture and round, so it reads stretched tall
+ * (a bottle's box) or square (a duck's).
  */
 export function restingPile(): string {
   const rng = new Rng(77);
+  const smoke = radial("puffG", [
+    [0, "#fbf7ef"],
+    [0.6, "#e2dbd0"],
+    [1, "#a89f94"],
+  ]);
+  const ground = `<ellipse cx="48" cy="91" rx="34" ry="4" fill="#000" opacity="0.25"/>`;
+  let shards = "";
+  const colours = [P.woodPale, P.steelLight, P.woodLight, P.steel, P.woodPale, P.brassLight];
+  for (let i = 0; i < 12; i++) {
+    // Thrown out in a fan above the puff, never into the top of the picture.
+    const a = Math.PI * (1.05 + (0.9 * i) / 11) + rng.range(-0.08, 0.08);
+    const r = rng.range(26, 36);
+    const x = 48 + Math.cos(a) * r * 1.1;
+    const y = 64 + Math.sin(a) * r;
+    const l = rng.range(5, 8);
+    shards += `<path d="${poly([
+      [x - l, y + 2],
+      [x - l * 0.3, y - 2.8],
+      [x + l, y - 0.6],
+      [x + l * 0.2, y + 2.8],
+    ])}" transform="rotate(${n((a * 180) / Math.PI)} ${n(x)} ${n(y)})" fill="${colours[i % colours.length]}" stroke="${P.ink}" stroke-width="1"/>`;
+  }
   let puff = "";
-  for (let i = 0; i < 6; i++) {
-    puff += `<circle cx="${n(rng.range(20, 76))}" cy="${n(rng.range(64, 80))}" r="${n(rng.range(8, 14))}" fill="${P.cream}" opacity="${n(rng.range(0.25, 0.45))}"/>`;
+  const blobs: [number, number, number][] = [
+    [30, 74, 13],
+    [66, 74, 13],
+    [40, 62, 15],
+    [58, 60, 14],
+    [48, 72, 17],
+    [49, 50, 11],
+  ];
+  for (const [cx, cy, r] of blobs) {
+    puff += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#puffG)" stroke="#8a8176" stroke-width="1.2"/>`;
   }
-  let heap = "";
-  const colours = [P.glass, P.glassLight, P.duck, P.glassDark, P.steelLight, P.glass];
-  for (let i = 0; i < 16; i++) {
-    const cx = rng.range(14, 82);
-    const cy = rng.range(84, 92);
-    const s = rng.range(3, 7);
-    heap += `<path d="${poly([
-      [cx - s, cy + 2],
-      [cx - s * 0.2, cy - s],
-      [cx + s, cy + 1],
-      [cx + s * 0.3, cy + 3],
-    ])}" fill="${colours[i % colours.length]}" stroke="${P.ink}" stroke-width="1"/>`;
-  }
-  const feather = (x: number, y: number, r: number) =>
-    `<path d="M${x} ${y} q6 -8 14 -6 q-6 6 -14 6 Z" transform="rotate(${r} ${x} ${y})" fill="#fffaf0" stroke="${P.ink}" stroke-width="0.8"/>`;
-  const ground = `<ellipse cx="48" cy="92" rx="40" ry="4" fill="#000" opacity="0.25"/>`;
-  return doc(96, 96, ground + puff + heap + feather(22, 80, -20) + feather(62, 78, 15));
+  const cinders = [0, 1, 2, 3, 4]
+    .map(() => `<circle cx="${n(rng.range(26, 70))}" cy="${n(rng.range(54, 84))}" r="1.4" fill="${P.beak}"/>`)
+    .join("");
+  return doc(96, 96, ground + shards + puff + cinders, smoke);
+}
+
+/**
+ * Targets are drawn turned to the right (a duck's head, the bandit's raised gun, a gaze) and shown
+ * facing left: the game mirrors a picture to send it right.
+ */
+function facingLeft(width: number, body: string): string {
+  return `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>`;
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Tin ducks, 96 × 96, facing right unless mirrored.
+// Tin ducks. The shape is drawn facing right; every duck picture a level moves shows it facing left,
+// because the game mirrors a picture to make it go right.
 
 interface DuckLook {
   body: string;
@@ -270,10 +297,9 @@ function duckDefs(l: DuckLook, gid: string): string {
   ]);
 }
 
-function duckDoc(l: DuckLook, mirror: boolean, frame: 0 | 1 | 2): string {
+function duckDoc(l: DuckLook, frame: 0 | 1 | 2): string {
   const gid = "duckG";
-  let inner = duckShape(l, gid);
-  if (mirror) inner = `<g transform="translate(96 0) scale(-1 1)">${inner}</g>`;
+  const inner = facingLeft(96, duckShape(l, gid));
   if (frame === 0) return doc(96, 96, inner, duckDefs(l, gid));
   const flashG = radial("dflash", [
     [0, "#fffbe8"],
@@ -282,10 +308,10 @@ function duckDoc(l: DuckLook, mirror: boolean, frame: 0 | 1 | 2): string {
   ]);
   if (frame === 1) {
     // Struck: rocks back on its stand, a hole punched in the tin, sparks.
-    const hx = mirror ? 52 : 44;
+    const hx = 52;
     const hole = `<circle cx="${hx}" cy="60" r="5" fill="${P.ink}"/><path d="${burst(hx, 60, 5, 9, 7, 3)}" fill="none" stroke="${shade(l.body, 0.5)}" stroke-width="1.5"/>`;
     const sparks = `<circle cx="${hx}" cy="60" r="22" fill="url(#dflash)"/><path d="${burst(hx, 60, 6, 18, 8, 14)}" fill="#fff6cc" stroke="#f08a24" stroke-width="1.5" opacity="0.9"/>`;
-    const tilt = mirror ? 18 : -18;
+    const tilt = 18;
     return doc(
       96,
       96,
@@ -294,11 +320,9 @@ function duckDoc(l: DuckLook, mirror: boolean, frame: 0 | 1 | 2): string {
     );
   }
   // Knocked flat: tipping over backwards, motion lines, a feather loose.
-  const tilt = mirror ? 72 : -72;
-  const lines = mirror
-    ? `<path d="M70 20 q10 14 8 34 M80 30 q6 10 4 22" stroke="${l.outline === P.cream ? P.cream : P.ink}" stroke-width="2.5" fill="none" stroke-linecap="round" opacity="0.7"/>`
-    : `<path d="M26 20 q-10 14 -8 34 M16 30 q-6 10 -4 22" stroke="${l.outline === P.cream ? P.cream : P.ink}" stroke-width="2.5" fill="none" stroke-linecap="round" opacity="0.7"/>`;
-  const feather = `<path d="M58 12 q8 -8 16 -4 q-8 6 -16 4 Z" fill="#fffaf0" stroke="${P.ink}" stroke-width="1"/>`;
+  const tilt = 72;
+  const lines = `<path d="M70 20 q10 14 8 34 M80 30 q6 10 4 22" stroke="${l.outline === P.cream ? P.cream : P.ink}" stroke-width="2.5" fill="none" stroke-linecap="round" opacity="0.7"/>`;
+  const feather = `<path d="M38 12 q-8 -8 -16 -4 q8 6 16 4 Z" fill="#fffaf0" stroke="${P.ink}" stroke-width="1"/>`;
   return doc(
     96,
     96,
@@ -307,9 +331,9 @@ function duckDoc(l: DuckLook, mirror: boolean, frame: 0 | 1 | 2): string {
   );
 }
 
-export const duck = (frame: 0 | 1 | 2) => duckDoc(YELLOW, false, frame);
-export const silverDuck = () => duckDoc(SILVER, true, 0);
-export const blackDuck = (frame: 0 | 1 | 2) => duckDoc(BLACK, false, frame);
+export const duck = (frame: 0 | 1 | 2) => duckDoc(YELLOW, frame);
+export const silverDuck = () => duckDoc(SILVER, 0);
+export const blackDuck = (frame: 0 | 1 | 2) => duckDoc(BLACK, frame);
 /** A duck for the level tiles and cards, drawn inline at (x, y) with scale s. */
 export function duckInline(
   x: number,
@@ -369,8 +393,9 @@ function face(cx: number, cy: number, skin: string, extra = ""): string[] {
   return [shape(`M${cx - 20} ${cy} a20 23 0 1 0 40 0 a20 23 0 1 0 -40 0 Z`, skin), extra].filter(Boolean);
 }
 
+/** Eyes that look to the right (the way the figures are drawn) and a nose turned the same way. */
 function eyes(cx: number, cy: number): string {
-  return `<circle cx="${cx - 8}" cy="${cy}" r="2.8" fill="${P.ink}"/><circle cx="${cx + 8}" cy="${cy}" r="2.8" fill="${P.ink}"/>`;
+  return `<circle cx="${cx - 5}" cy="${cy}" r="2.8" fill="${P.ink}"/><circle cx="${cx + 11}" cy="${cy}" r="2.8" fill="${P.ink}"/><path d="M${cx + 2} ${cy + 4} L${cx + 8} ${cy + 10} L${cx + 2} ${cy + 11}" stroke="${P.ink}" stroke-width="1.6" fill="none" stroke-linejoin="round" opacity="0.7"/>`;
 }
 
 export function cowboyShapes(): { shapes: string[]; detail: string } {
@@ -427,7 +452,7 @@ export function banditShapes(withHat = true): { shapes: string[]; detail: string
   ];
   const detail = [
     `<path d="M78 76 H122 V88 H78 Z" fill="#1a1614"/>`,
-    `<circle cx="91" cy="82" r="3" fill="#f4e6c8"/><circle cx="109" cy="82" r="3" fill="#f4e6c8"/>`,
+    `<circle cx="91" cy="82" r="3" fill="#f4e6c8"/><circle cx="109" cy="82" r="3" fill="#f4e6c8"/><circle cx="92.5" cy="82" r="1.6" fill="${P.ink}"/><circle cx="110.5" cy="82" r="1.6" fill="${P.ink}"/>`,
     `<path d="M90 102 l4 4 l4 -4 l4 4 l4 -4 l4 4" stroke="${P.cream}" stroke-width="1.5" fill="none"/>`,
     `<path d="M100 120 V270" stroke="#241d18" stroke-width="2"/>`,
     `<rect x="60" y="196" width="80" height="9" fill="#1a1614"/>`,
@@ -501,7 +526,7 @@ export const WOMEN: WomanLook[] = [
 ];
 
 function figureDoc(shapes: string[], detail: string, extra = ""): string {
-  return doc(200, 320, stand() + cutout(shapes) + detail + extra);
+  return doc(200, 320, facingLeft(200, stand() + cutout(shapes) + detail + extra));
 }
 
 export const cowboy = () => {
@@ -584,14 +609,20 @@ export function banditHit(step: 1 | 2): string {
     return doc(
       200,
       320,
-      `${stand()}<g transform="rotate(-10 100 290)">${cutout(f.shapes)}${f.detail}</g>${hat}${hitFlash(96, 150, 50, 33)}${splinters(96, 150, 45, 10, 60)}`,
+      facingLeft(
+        200,
+        `${stand()}<g transform="rotate(-10 100 290)">${cutout(f.shapes)}${f.detail}</g>${hat}${hitFlash(96, 150, 50, 33)}${splinters(96, 150, 45, 10, 60)}`,
+      ),
     );
   }
   const hat = `<g transform="translate(60 255) scale(0.5) rotate(15 100 45)">${cutout(banditShapes().hat)}</g>`;
   return doc(
     200,
     320,
-    `${stand()}<g transform="translate(0 290) scale(1 0.22) translate(0 -290)">${cutout(f.shapes)}</g>${hat}${dust(100, 282, 8, 60)}`,
+    facingLeft(
+      200,
+      `${stand()}<g transform="translate(0 290) scale(1 0.22) translate(0 -290)">${cutout(f.shapes)}</g>${hat}${dust(100, 282, 8, 60)}`,
+    ),
   );
 }
 
@@ -636,7 +667,7 @@ export function decoyBoard(): string {
     256,
     `<rect width="256" height="256" fill="${P.woodDark}"/>` +
       `<g>${Array.from({ length: 5 }, (_, i) => `<rect x="0" y="${i * 51.2}" width="256" height="49" fill="${shade(P.wood, (i % 2) * 0.08 - 0.05)}"/>`).join("")}</g>` +
-      `<g transform="translate(48 40) scale(1.6)" opacity="0.95"><path d="M3 27 L30 44 C38 41 50 41 58 45 C70 49 82 53 82 63 C82 73 67 79 46 79 C28 79 16 73 14 63 C13 58 14 55 17 53 Z M53 47 C50 38 53 29 60 24 L73 29 C70 37 70 44 73 51 Z M52.5 24 a13.5 13.5 0 1 0 27 0 a13.5 13.5 0 1 0 -27 0 Z M77 19 L94 25 L78 32 Z" fill="#1c1816"/></g>` +
+      `<g transform="translate(201.6 40) scale(-1.6 1.6)" opacity="0.95"><path d="M3 27 L30 44 C38 41 50 41 58 45 C70 49 82 53 82 63 C82 73 67 79 46 79 C28 79 16 73 14 63 C13 58 14 55 17 53 Z M53 47 C50 38 53 29 60 24 L73 29 C70 37 70 44 73 51 Z M52.5 24 a13.5 13.5 0 1 0 27 0 a13.5 13.5 0 1 0 -27 0 Z M77 19 L94 25 L78 32 Z" fill="#1c1816"/></g>` +
       `<circle cx="128" cy="118" r="84" fill="none" stroke="${P.red}" stroke-width="18"/><path d="M68 58 L188 178" stroke="${P.red}" stroke-width="18"/>` +
       text("DON'T SHOOT", 128, 240, { size: 38, fill: P.cream, stroke: P.ink, strokeWidth: 3, spacing: 2 }),
   );

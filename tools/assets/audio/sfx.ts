@@ -117,9 +117,10 @@ export function reload(): Float32Array {
   const out = buffer(0.7);
   let t = 0;
   for (let k = 0; k < 9; k++) {
-    const click = expDecay(biquad(noise(0.02, R, rng), R, "bandpass", 2800 + k * 60, 3), R, 0.003, 0.00001);
+    // Clicks that ring a little (a steel ratchet, not a tick), so the reload carries at its low volume.
+    const click = expDecay(biquad(noise(0.03, R, rng), R, "bandpass", 2800 + k * 60, 3), R, 0.008, 0.00001);
     mixInto(out, click, t, 1 - k * 0.05);
-    mixInto(out, partials(0.05, [[3900, 0.3, 0.008]]), t, 0.5);
+    mixInto(out, partials(0.06, [[3900, 0.3, 0.015]]), t, 0.5);
     t += 0.03 + k * 0.006;
   }
   mixInto(

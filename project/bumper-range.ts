@@ -1,0 +1,110 @@
+// The range of the first two bumper levels. Targets leap up from below the window or slide in on
+// three rails; hidden bumpers halt them in view: a beam across the top catches the leaps, posts on
+// the rails catch the slides. A dark board hangs behind the upper rail, where the signs show, and a
+// dark band behind the hearts, countdown and score.
+//
+// Every target waits where its path meets no bumper, and every path between bumpers avoids the other
+// bumpers: leaps rise in columns clear of the posts, and each post is wider than the longest step a
+// repeating launch makes before reaching it (about 100 px at 30 frames a second), so no target slips
+// through between two frames, and no slide lands exactly on a post's edge, where only rounding would
+// decide the overlap.
+
+import type { ObjectRecord } from "../engine/project.ts";
+import { streetLevelObjects, target } from "./level-objects.ts";
+import { type Placement, place, placeSized, sprite } from "./records.ts";
+
+export const WINDOW_WIDTH = 1080;
+
+/** Plates and ducks fill a square; the cut-out figures stand 0.625 as wide as tall, as their pictures do. */
+export const SQUARE = { width: 80, height: 80 } as const;
+export const FIGURE = { width: 60, height: 96 } as const;
+export type TargetSize = typeof SQUARE | typeof FIGURE;
+
+/** A round plate; hit, it rests as the pile every broken target leaves. */
+export const plate = (name: string) => target(name, "cible.png", ["feintecanard.png"]);
+/** A cut-out figure that spins, topples and lies flat when hit. */
+export const figure = (name: string, picture: string) =>
+  target(name, picture, ["anim1.png", "anim2.png", "anim3.png"]);
+
+/** The beam's bumper: a leap halts with its top edge at most this far down. */
+export const BEAM = { y: 78, height: 52 } as const;
+/** Tops of the three rails. */
+export const RAILS = [220, 325, 430] as const;
+export type Rail = 0 | 1 | 2;
+
+/** Bumper posts on a rail, by their left edge; each is as tall as a rail. */
+export const POST_WIDTH = 80;
+/** The post in the middle of every rail: slides from either edge halt against it. */
+export const MIDDLE_POST = 490;
+/** The left posts: slides that start in the window halt against them (the lowest rail's clears the cylinder). */
+export const LEFT_POST = [30, 30, 190] as const;
+
+/** Leaps wait just below the window. */
+export const BELOW = 610;
+/** Slides wait just beyond an edge. */
+export const BEYOND_LEFT = -90;
+export const BEYOND_RIGHT = 1090;
+
+export const leap = (name: string, x: number, size: TargetSize): Placement =>
+  placeSized(name, x, BELOW, size.width, size.height, 0);
+
+/** A target on a rail, standing with its bottom on the rail's line of plates and figures alike. */
+export const onRail = (name: string, rail: Rail, x: number, size: TargetSize): Placement =>
+  placeSized(name, x, RAILS[rail] + FIGURE.height - size.height, size.width, size.height, 0);
+
+/** The beam over the whole width and the posts of the rails that are used. */
+export function bumpers(posts: readonly { rail: Rail; x: number }[]): Placement[] {
+  return [
+    placeSized("stop", 0, BEAM.y, WINDOW_WIDTH, BEAM.height, 30),
+    ...posts.map((p) => placeSized("stop", p.x, RAILS[p.rail], POST_WIDTH, FIGURE.height, 30)),
+  ];
+}
+
+/** The decor, the bumper object and the level's usual objects; the targets are the level's own. */
+export function rangeObjects(background: string, overlay: string): ObjectRecord[] {
+  return [
+    sprite("fond", [background]),
+    sprite("fondstand", ["fond stand.png"]),
+    sprite("barre", ["barre.png"]),
+    sprite("fondnoir", ["hors ecran.png"]),
+    sprite("fondnoir2", ["hors ecran.png"]),
+    sprite("allezdroite", ["allez droite.png"]),
+    sprite("allezgauche", ["allez gauche.png"]),
+    sprite("stop", ["hors ecran.png"]),
+    ...streetLevelObjects(overlay),
+  ];
+}
+
+const ARROW = 56;
+
+/**
+ * Decor below zero (targets and created end buttons draw over it), then the hearts, cylinder, texts
+ * and start overlay. The three signs lie centred over the dark board, above the end buttons.
+ */
+export function rangePlacements(leftwardRails: readonly Rail[]): Placement[] {
+  const arrowY = (rail: Rail) => RAILS[rail] + (FIGURE.height - ARROW) / 2;
+  return [
+    placeSized("fond", -3, -5, 1088, 640, -10),
+    placeSized("fondstand", 0, 316, WINDOW_WIDTH, 224, -9),
+    placeSized("fondnoir2", 0, 0, WINDOW_WIDTH, BEAM.y, -8),
+    placeSized("barre", 0, BEAM.y, WINDOW_WIDTH, BEAM.height, -8),
+    // Its lower edge fades out; the signs end above the fade.
+    placeSized("fondnoir", 190, BEAM.y + BEAM.height, 700, 230, -8),
+    placeSized("barre", 0, 536, WINDOW_WIDTH, 64, -7),
+    // Which way each rail runs, at the edges where its targets come in.
+    placeSized("allezdroite", 4, arrowY(0), ARROW, ARROW, -6),
+    ...leftwardRails.map((r) =>
+      placeSized("allezgauche", WINDOW_WIDTH - ARROW - 4, arrowY(r), ARROW, ARROW, -6),
+    ),
+    place("vie", 11, 4, 3),
+    placeSized("barillet", -8, 437, 175, 175, 5),
+    place("score", 700, 5, 10),
+    place("timer", 530, 1, 10),
+    place("annonce", 410, 175, 21),
+    // Larger than the window on every side: the pointer lies over it from the first frame.
+    placeSized("jouer", -6, -27, 1091, 689, 23),
+    place("GAMEOVER", 355, 160, 24),
+    place("number_input", 899, 130, 26),
+    place("NewObject", 217, 128, 27),
+  ];
+}
