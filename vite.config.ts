@@ -151,6 +151,25 @@ function gameFiles(): Plugin {
         res.end(readFileSync(file));
       });
     },
+    configurePreviewServer(server) {
+      // A file the build does not hold is absent: 404, not the page in its place (which the loader
+      // would take for a picture and fail to decode).
+      const dist = join(ROOT, "dist");
+      server.middlewares.use((req, res, next) => {
+        let path: string;
+        try {
+          path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
+        } catch {
+          path = "";
+        }
+        if (path === "" || path.endsWith("/")) return next();
+        const file = resolve(dist, `.${path}`);
+        if (file.startsWith(dist + sep) && existsSync(file)) return next();
+        res.statusCode = 404;
+        res.setHeader("Content-Type", "text/plain; charset=utf-8");
+        res.end("not found");
+      });
+    },
     generateBundle() {
       const project = readProject();
       for (const file of webIcons()) {
@@ -189,5 +208,7 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: "127.0.0.1", port: 5173, fs: { allow: [ROOT] } },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders() },
+  // The files of the resource table that the build ships: the page asks for no other.
+  define: { __VARNOSH_SHIPPED__: JSON.stringify(shippedFiles(readProject())) },
   plugins: [gameFiles()],
 }));

@@ -6,6 +6,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { computeFit } from "../engine/render/fit.ts";
+import { loadProject, sheets } from "../scenes/index.ts";
+import { allSceneNeeds } from "../web/scene-files.ts";
 import { absentFiles, ROOT } from "./harness.ts";
 
 export interface TestEnv {
@@ -33,6 +35,8 @@ interface Opened {
   errors: string[];
   warnings: string[];
   requests: string[];
+  /** What the page's own script fetched (not the browser's own requests, such as the page's icon). */
+  fetched: string[];
 }
 
 async function open(
@@ -56,9 +60,13 @@ async function open(
     if (m.type() === "warning") warnings.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-  page.on("request", (r) => requests.push(r.url()));
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    requests.push(r.url());
+    if (r.resourceType() === "fetch") fetched.push(r.url());
+  });
   await page.goto(new URL(query, env.url).href);
-  return { page, errors, warnings, requests };
+  return { page, errors, warnings, requests, fetched };
 }
 
 /** Waits until the game runs `scene` and has drawn a few frames of it. */
@@ -104,15 +112,20 @@ interface PixelCount {
   background: number;
 }
 
-/** Counts the canvas's pixels in a band of window rows (CSS pixels), all rows when none is given. */
+/** Counts the canvas's pixels in a band of window rows (CSS pixels), all its rows when none is given. */
 async function pixels(page: Page, rows?: [number, number]): Promise<PixelCount> {
   return page.evaluate(
     ([bg, band]) => {
       const canvas = document.getElementById("stage") as HTMLCanvasElement;
       const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-      const k = canvas.height / window.innerHeight;
-      const y0 = band ? Math.round(band[0] * k) : 0;
-      const y1 = band ? Math.round(band[1] * k) : canvas.height;
+      // The canvas covers the stage alone: window rows are mapped into it, and clamped.
+      const rect = canvas.getBoundingClientRect();
+      const k = canvas.height / rect.height;
+      const rows = (band ?? [rect.top, rect.bottom]).map((y) =>
+        Math.min(canvas.height, Math.max(0, Math.round((y - rect.top) * k))),
+      );
+      const y0 = rows[0] as number;
+      const y1 = rows[1] as number;
       const data = ctx.getImageData(0, y0, canvas.width, Math.max(1, y1 - y0)).data;
       const out = { total: 0, black: 0, background: 0 };
       for (let i = 0; i < data.length; i += 4 * 3) {
@@ -129,6 +142,25 @@ async function pixels(page: Page, rows?: [number, number]): Promise<PixelCount> 
   );
 }
 
+/** The files of a scene's pictures and fonts (drawn) and of everything it needs (all). */
+function sceneFiles(scene: string): { drawn: string[]; all: string[] } {
+  const project = loadProject();
+  const needs = allSceneNeeds(project, sheets).get(scene);
+  const fileOf = new Map(project.resources.resources.map((r) => [r.name, r.file]));
+  const files = (names: string[]) => [...new Set(names.map((n) => fileOf.get(n) as string))];
+  return {
+    drawn: files(needs?.drawn ?? []),
+    all: files([...(needs?.drawn ?? []), ...(needs?.played ?? [])]),
+  };
+}
+
+/** The asset file a request asks for, or null for any other request. */
+function assetOf(url: string, base: string): string | null {
+  const path = new URL(url).pathname;
+  const prefix = new URL("assets/", base).pathname;
+  return path.startsWith(prefix) ? decodeURIComponent(path.slice(prefix.length)) : null;
+}
+
 function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
@@ -140,6 +172,110 @@ function windowPoint(viewport: { width: number; height: number }, x: number, y: 
 }
 
 export const tests: E2ETest[] = [
+  {
+    name: "the first scene's pictures and font are fetched before the rest, every shipped file once, no absent one",
+    async run(env) {
+      const opened = await open(env);
+      const { page } = opened;
+      await waitForScene(opened, "menu2");
+      await page.waitForFunction(() => window.varnosh?.allFilesIn === true, null, { timeout: 30_000 });
+      const asked = opened.fetched.map((r) => assetOf(r, env.url)).filter((f): f is string => f !== null);
+      const first = new Set(sceneFiles("menu2").drawn);
+      const firstEnd = Math.max(...[...first].map((f) => asked.indexOf(f)));
+      assert(
+        asked.slice(0, first.size).every((f) => first.has(f)) && firstEnd === first.size - 1,
+        `the title's files are not fetched first:\n  ${asked.slice(0, first.size + 3).join("\n  ")}`,
+      );
+      const absent = absentFiles();
+      const shipped = new Set(
+        loadProject()
+          .resources.resources.map((r) => r.file)
+          .filter((f) => !absent.includes(f)),
+      );
+      const twice = asked.filter((f, i) => asked.indexOf(f) !== i);
+      assert(twice.length === 0, `fetched more than once: ${twice.join(", ")}`);
+      assert(asked.length === shipped.size, `${asked.length} files fetched of ${shipped.size} shipped`);
+      const wrong = asked.filter((f) => absent.includes(f) || !shipped.has(f));
+      assert(wrong.length === 0, `asked for files the build does not ship: ${wrong.join(", ")}`);
+      assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+      await page.context().close();
+    },
+  },
+  {
+    name: "npm start's server answers an absent file with 404, and a present one with it",
+    async run() {
+      const { preview } = await import("vite");
+      const server = await preview({
+        configFile: join(ROOT, "vite.config.ts"),
+        logLevel: "silent",
+        preview: { port: 0, strictPort: false, open: false },
+      });
+      try {
+        const base = server.resolvedUrls?.local[0];
+        assert(base !== undefined, "the preview server has no address");
+        const absent = absentFiles()[0];
+        assert(absent !== undefined, "every listed file is shipped: nothing to ask for");
+        const status = async (path: string) => (await fetch(new URL(path, base))).status;
+        const codes = {
+          absent: await status(`assets/${encodeURIComponent(absent)}`),
+          unknown: await status("no-such-file.js"),
+          page: await status(""),
+          shipped: await status(`assets/${encodeURIComponent(sceneFiles("menu2").drawn[0] as string)}`),
+        };
+        assert(
+          codes.absent === 404 && codes.unknown === 404 && codes.page === 200 && codes.shipped === 200,
+          `status codes: ${JSON.stringify(codes)}`,
+        );
+      } finally {
+        await server.close();
+      }
+    },
+  },
+  {
+    name: "a scene asked for before its files are in shows the loading bar, then starts",
+    async run(env) {
+      const title = new Set(sceneFiles("menu2").all);
+      const held = sceneFiles("menu").drawn.filter((f) => !title.has(f));
+      assert(held.length > 0, "the level select draws nothing the title does not");
+      const context = await env.browser.newContext({ viewport: LANDSCAPE, hasTouch: true });
+      const releases: (() => void)[] = [];
+      let released = false;
+      await context.route(
+        (url) => held.includes(assetOf(url.href, env.url) ?? ""),
+        async (route) => {
+          if (!released) await new Promise<void>((resolve) => releases.push(resolve));
+          await route.continue();
+        },
+      );
+      const page = await context.newPage();
+      const opened: Opened = { page, errors: [], warnings: [], requests: [], fetched: [] };
+      page.on("pageerror", (e) => opened.errors.push(`uncaught: ${e.message}`));
+      await page.goto(env.url);
+      await waitForScene(opened, "menu2");
+      await page.touchscreen.tap(540, 300);
+      await page.waitForFunction(() => window.varnosh?.waitingForFiles === true, null, { timeout: 15_000 });
+      const during = await page.evaluate(() => ({
+        scene: window.varnosh?.scene,
+        frames: window.varnosh?.frames,
+        loading: !(document.getElementById("loading") as HTMLElement).hidden,
+      }));
+      await page.waitForTimeout(300);
+      await shot(page, "scene-waits-for-its-files");
+      const later = await page.evaluate(() => window.varnosh?.frames);
+      assert(during.scene === "menu" && during.loading, `while its files load: ${JSON.stringify(during)}`);
+      assert(
+        later === during.frames,
+        `the level select ran ${(later ?? 0) - (during.frames ?? 0)} frames without its files`,
+      );
+      released = true;
+      for (const release of releases) release();
+      await waitForScene(opened, "menu", 10);
+      const hidden = await page.evaluate(() => (document.getElementById("loading") as HTMLElement).hidden);
+      assert(hidden, "the loading bar stays over the level select");
+      assert(opened.errors.length === 0, `page errors:\n  ${opened.errors.join("\n  ")}`);
+      await context.close();
+    },
+  },
   {
     name: "the page loads with no console error but the absent files, each logged once",
     async run(env) {
@@ -230,19 +366,29 @@ export const tests: E2ETest[] = [
       const { page } = opened;
       await waitForScene(opened, "menu2");
       await shot(page, "title-portrait");
-      const backing = await page.evaluate(() => {
+      const {
+        backing,
+        rect,
+        page: pageColour,
+      } = await page.evaluate(() => {
         const c = document.getElementById("stage") as HTMLCanvasElement;
-        return [c.width, c.height];
+        const r = c.getBoundingClientRect();
+        return {
+          backing: [c.width, c.height],
+          rect: [r.left, r.top, r.width, r.height].map(Math.round),
+          page: getComputedStyle(document.body).backgroundColor,
+        };
       });
+      // Turned, the stage is 390 × 702 from y 71; unturned it would be 390 × 217 from y 314. The
+      // canvas covers it alone, at 3 device px, and the page's black shows around it.
+      assert(rect.join() === "0,71,390,702", `the canvas lies at ${rect}, not over the turned stage`);
       assert(
-        backing[0] === 390 * 3 && backing[1] === 844 * 3,
-        `backing store ${backing} is not at 3 device px`,
+        backing[0] === 390 * 3 && backing[1] === 702 * 3,
+        `backing store ${backing} is not the stage at 3 px`,
       );
-      // Turned, the stage is 390 × 702 from y 71; unturned it would be 390 × 217 from y 314.
-      const bar = await pixels(page, [10, 60]);
+      assert(pageColour === "rgb(0, 0, 0)", `the letterbox is ${pageColour}`);
       const upper = await pixels(page, [90, 300]);
-      assert(bar.black === bar.total, "the band above the stage is not letterbox black");
-      assert(upper.black < upper.total * 0.5, "the stage does not reach up to y 90: it is not turned");
+      assert(upper.black < upper.total * 0.5, "the stage does not show at y 90 to 300");
 
       const [x, y] = windowPoint(PORTRAIT, 300, 200);
       await page.touchscreen.tap(x, y);

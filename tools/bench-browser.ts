@@ -1,25 +1,37 @@
-// The browser's figures, in headless Chromium: time from navigation to the first drawn frame, draw
-// time per frame of the busiest scene, and the gzipped size of the JavaScript bundle. A benchmark,
-// not a test: it prints what it measured. Run by `npm run bench` after the logic figures, or alone.
+// The browser's figures, in headless Chromium with its software rasteriser: per scene, in play, the
+// frame rate the game's loop reaches and the full cost of a frame's picture (the renderer's drawing
+// and the rasterising it causes, by reading one pixel back after each frame), next to the floor: a
+// bare drawImage loop of the same pictures at the same places on a canvas of the same size. Then the
+// time to the first drawn frame, on the local server and on a slow phone network, and the size of
+// the JavaScript bundle. A benchmark, not a test: it prints what it measured, medians of repeats.
+// Run by `npm run bench` after the logic figures, or alone by `npm run bench:browser`.
 
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { buildGame, DIST, findChromium, readProject, serve } from "../e2e/harness.ts";
+import { computeFit } from "../engine/render/fit.ts";
 
 const LOADS = 5;
-const DRAWS = 600;
+const SLOW_LOADS = 3;
+const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 2500);
+const FLOOR_ROUNDS = 80;
+/** A slow phone network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] as number;
-}
+const SCREENS = [
+  { label: "1080 × 600 ratio 1", viewport: { width: 1080, height: 600 }, deviceScaleFactor: 1 },
+  { label: "844 × 390 ratio 3", viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 },
+] as const;
 
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))] as number;
+  return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN;
 }
+
+const median = (xs: number[]) => percentile(xs, 0.5);
 
 function bundleSize(): { files: number; raw: number; gzipped: number } {
   const dir = join(DIST, "js");
@@ -34,6 +46,161 @@ function bundleSize(): { files: number; raw: number; gzipped: number } {
     files++;
   }
   return { files, raw, gzipped };
+}
+
+// In the page before its script: every picture drawn on any canvas while `__floorPictures` is a list
+// is noted with the transform it was drawn under (copies of a canvas, the renderer's layer, are not
+// pictures). Written as text: the page runs it as it stands.
+const RECORD_PICTURES = `(() => {
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (image, ...rest) {
+    const into = window.__floorPictures;
+    if (Array.isArray(into) && !(image instanceof HTMLCanvasElement)) {
+      const m = this.getTransform();
+      into.push({ image, rest, m: [m.a, m.b, m.c, m.d, m.e, m.f] });
+    }
+    return draw.call(this, image, ...rest);
+  };
+})()`;
+
+// In the page: for `ms`, after every frame the game's loop runs, read one pixel of the stage back;
+// a frame's cost is the renderer's own time for it plus that read. Gives the costs and the frame rate.
+const PLAY = (ms: number) => `new Promise((resolve) => {
+  const v = window.varnosh;
+  const ctx = document.getElementById("stage").getContext("2d");
+  const costs = [];
+  const t0 = performance.now();
+  const frames0 = v.frames;
+  let draws = v.draws;
+  const tick = () => {
+    const r0 = performance.now();
+    ctx.getImageData(0, 0, 1, 1);
+    const read = performance.now() - r0;
+    const drew = v.draws !== draws;
+    costs.push(read + (drew ? v.drawMs[(v.draws - 1) % v.drawMs.length] : 0));
+    draws = v.draws;
+    if (performance.now() - t0 < ${ms}) requestAnimationFrame(tick);
+    else resolve({ costs, fps: ((v.frames - frames0) * 1000) / (performance.now() - t0) });
+  };
+  requestAnimationFrame(tick);
+})`;
+
+// In the page: note the pictures of one whole frame (the renderer is told its canvas was lost, so it
+// draws every instance again), then draw just those, one drawImage each, on a canvas of the stage's
+// size, reading one pixel back after each round. Gives the cost of each round.
+const FLOOR = (rounds: number) => `new Promise((resolve) => {
+  const v = window.varnosh;
+  const stage = document.getElementById("stage");
+  window.__floorPictures = [];
+  const draws = v.draws;
+  stage.dispatchEvent(new Event("contextrestored"));
+  const wait = () => {
+    if (v.draws === draws) return requestAnimationFrame(wait);
+    const pictures = window.__floorPictures;
+    window.__floorPictures = undefined;
+    const canvas = document.createElement("canvas");
+    canvas.width = stage.width;
+    canvas.height = stage.height;
+    const ctx = canvas.getContext("2d", { alpha: false });
+    const costs = [];
+    for (let i = 0; i < ${rounds}; i++) {
+      const t0 = performance.now();
+      for (const p of pictures) {
+        ctx.setTransform(p.m[0], p.m[1], p.m[2], p.m[3], p.m[4], p.m[5]);
+        ctx.drawImage(p.image, ...p.rest);
+      }
+      ctx.getImageData(0, 0, 1, 1);
+      costs.push(performance.now() - t0);
+    }
+    resolve({ costs, pictures: pictures.length });
+  };
+  requestAnimationFrame(wait);
+})`;
+
+interface SceneFigures {
+  fps: number;
+  cost: number;
+  /** The dearer frames: those that draw much again (a layered instance changed, say). */
+  p95: number;
+  floor: number;
+  pictures: number;
+}
+
+async function openScene(browser: Browser, url: string, options: BrowserContextOptions): Promise<Page> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(RECORD_PICTURES);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => (window.varnosh?.draws ?? 0) >= 10, null, { timeout: 60_000 });
+  return page;
+}
+
+/** One scene in play on one screen: a level is started by a touch on its start overlay. */
+async function sceneFigures(
+  browser: Browser,
+  base: string,
+  scene: { name: string; instances: { name: string; x: number; y: number; width: number; height: number }[] },
+  screen: (typeof SCREENS)[number],
+): Promise<SceneFigures> {
+  const url = new URL(`?scene=${encodeURIComponent(scene.name)}`, base).href;
+  const page = await openScene(browser, url, {
+    viewport: screen.viewport,
+    deviceScaleFactor: screen.deviceScaleFactor,
+    hasTouch: true,
+  });
+  const overlay = scene.instances.find((i) => i.name === "jouer");
+  if (overlay !== undefined) {
+    const fit = computeFit(screen.viewport.width, screen.viewport.height, 1080, 600);
+    const x = Math.min(1070, Math.max(10, overlay.x + overlay.width / 2));
+    const y = Math.min(590, Math.max(10, overlay.y + overlay.height / 2));
+    await page.touchscreen.tap(fit.a * x + fit.c * y + fit.e, fit.b * x + fit.d * y + fit.f);
+  }
+  // Let the play get going, and the decor settle into its layer.
+  await page.waitForTimeout(1000);
+  const play = (await page.evaluate(PLAY(PLAY_MS))) as { costs: number[]; fps: number };
+  const floor = (await page.evaluate(FLOOR(FLOOR_ROUNDS))) as { costs: number[]; pictures: number };
+  await page.context().close();
+  return {
+    fps: play.fps,
+    cost: median(play.costs),
+    p95: percentile(play.costs, 0.95),
+    floor: median(floor.costs),
+    pictures: floor.pictures,
+  };
+}
+
+/** Milliseconds from navigation to the first drawn frame, and to every file in, on a network. */
+async function firstFrame(browser: Browser, url: string, slow: boolean): Promise<[number, number]> {
+  const context = await browser.newContext({ viewport: { width: 1080, height: 600 } });
+  const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", SLOW);
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => Number.isFinite(window.varnosh?.firstFrameMs), null, { timeout: 90_000 });
+  // (A build from before the background loading has no such field: it loads everything first.)
+  await page.waitForFunction(() => window.varnosh?.allFilesIn !== false, null, { timeout: 90_000 });
+  const times = (await page.evaluate(() => [window.varnosh?.firstFrameMs, window.varnosh?.allFilesInMs])) as [
+    number,
+    number,
+  ];
+  await context.close();
+  return times;
+}
+
+function table(header: string[], rows: string[][]): string[] {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => c.padStart(i === 0 ? 0 : (widths[i] as number))).join("  ");
+  const first = (cells: string[]) => [(cells[0] ?? "").padEnd(widths[0] as number), ...cells.slice(1)];
+  return [
+    line(first(header)),
+    widths.map((w) => "-".repeat(w)).join("  "),
+    ...rows.map((r) => line(first(r))),
+  ];
 }
 
 export default async function benchBrowser(): Promise<void> {
@@ -51,47 +218,52 @@ export default async function benchBrowser(): Promise<void> {
     args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
   });
   try {
-    const viewport = { width: 1080, height: 600 };
-
-    const firstFrames: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.waitForFunction(() => Number.isFinite(window.varnosh?.firstFrameMs), null, {
-        timeout: 30_000,
-      });
-      firstFrames.push((await page.evaluate(() => window.varnosh?.firstFrameMs)) as number);
-      await context.close();
+    console.log(`browser figures, headless Chromium ${browser.version()}, software rasteriser`);
+    const only = process.env.BENCH_SCENES?.split(",");
+    const scenes = readProject().layouts.filter((l) => only === undefined || only.includes(l.name));
+    const figures = new Map<string, SceneFigures[]>();
+    for (const scene of scenes) {
+      const perScreen: SceneFigures[] = [];
+      for (const screen of SCREENS) {
+        perScreen.push(await sceneFigures(browser, server.url, scene as never, screen));
+      }
+      figures.set(scene.name, perScreen);
     }
+    const header = ["scene", "pictures"];
+    for (const s of SCREENS) header.push(`${s.label}: fps`, "ms/frame", "p95", "floor ms", "ratio");
+    const rows = [...figures].map(([name, perScreen]) => {
+      const row = [name, String(perScreen[0]?.pictures ?? 0)];
+      for (const f of perScreen) {
+        row.push(
+          f.fps.toFixed(1),
+          f.cost.toFixed(2),
+          f.p95.toFixed(2),
+          f.floor.toFixed(2),
+          f.pictures === 0 ? "-" : (f.cost / f.floor).toFixed(2),
+        );
+      }
+      return row;
+    });
+    console.log(
+      `  per scene in play, ${PLAY_MS / 1000} s: frames a second of the game's loop; ms of a frame's ` +
+        "picture (drawing and rasterising, one pixel read back), median and 95th percentile; the floor, " +
+        "the median of a bare drawImage loop of the same pictures at the same places; the ratio of the medians",
+    );
+    for (const line of table(header, rows)) console.log(`  ${line}`);
 
-    // The busiest scene: the one that places the most instances.
-    const busiest = readProject().layouts.reduce((a, b) => (b.instances.length > a.instances.length ? b : a));
-    const context = await browser.newContext({ viewport });
-    const page = await context.newPage();
-    await page.goto(new URL(`?scene=${encodeURIComponent(busiest.name)}`, server.url).href);
-    await page.waitForFunction((n) => (window.varnosh?.draws ?? 0) >= n, DRAWS + 60, { timeout: 60_000 });
-    const draws = await page.evaluate((n) => {
-      const v = window.varnosh;
-      if (v === undefined) return [];
-      const out: number[] = [];
-      for (let i = v.draws - n; i < v.draws; i++) out.push(v.drawMs[i % v.drawMs.length] as number);
-      return out;
-    }, DRAWS);
-    await context.close();
-
-    const mean = draws.reduce((a, b) => a + b, 0) / draws.length;
+    const fast: number[] = [];
+    for (let i = 0; i < LOADS; i++) fast.push((await firstFrame(browser, server.url, false))[0]);
+    const slow: [number, number][] = [];
+    for (let i = 0; i < SLOW_LOADS; i++) slow.push(await firstFrame(browser, server.url, true));
     const bundle = bundleSize();
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(
-      `browser figures, headless Chromium ${browser.version()} (software canvas), 1080 × 600 at 1 px`,
+      `  navigation to first drawn frame, local   ${median(fast).toFixed(0)} ms (median of ${LOADS} loads)`,
     );
     console.log(
-      `  navigation to first drawn frame   ${median(firstFrames).toFixed(0)} ms (median of ${LOADS} loads)`,
-    );
-    console.log(
-      `  draw per frame, "${busiest.name}" (${busiest.instances.length} placed instances)   ` +
-        `${mean.toFixed(3)} ms mean, ${percentile(draws, 0.95).toFixed(2)} ms p95 (${draws.length} frames)`,
+      `  navigation to first drawn frame, 1.6 Mbit/s and 150 ms round trip   ` +
+        `${median(slow.map((t) => t[0])).toFixed(0)} ms; every file in after ` +
+        `${median(slow.map((t) => t[1])).toFixed(0)} ms (medians of ${SLOW_LOADS} loads)`,
     );
     console.log(
       `  JavaScript bundle   ${kb(bundle.gzipped)} gzipped (${kb(bundle.raw)} raw, ${bundle.files} files)`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ResourceEntry } from "../engine/project.ts";
-import { type LoaderPorts, loadResources } from "./loader.ts";
+import { Loader, type LoaderPorts } from "./loader.ts";
 
 const image = (name: string, file = name): ResourceEntry => ({
   alwaysLoaded: false,
@@ -28,14 +28,19 @@ const font = (name: string): ResourceEntry => ({
   userAdded: true,
 });
 
-/** Files that exist, by name; "bad" content does not decode. */
-function ports(files: Record<string, string>) {
+/**
+ * Files that exist, by name; "bad" content does not decode. With `held`, every fetch waits until
+ * `release(file)` (or `releaseAll()`), so a test sees what is asked for and in which order.
+ */
+function ports(files: Record<string, string>, held = false) {
   const fetched: string[] = [];
   const decodedAudio: string[] = [];
   const warnings: string[] = [];
+  const waiting = new Map<string, () => void>();
   const p: LoaderPorts = {
     async fetchBytes(file) {
       fetched.push(file);
+      if (held) await new Promise<void>((resolve) => waiting.set(file, resolve));
       const content = files[file];
       if (content === undefined) throw new Error("404 Not Found");
       return new TextEncoder().encode(content).buffer as ArrayBuffer;
@@ -53,7 +58,27 @@ function ports(files: Record<string, string>) {
     },
     warn: (m) => warnings.push(m),
   };
-  return { p, fetched, decodedAudio, warnings };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const release = async (...names: string[]) => {
+    for (const n of names) {
+      waiting.get(n)?.();
+      waiting.delete(n);
+    }
+    await settle();
+  };
+  const releaseAll = async () => {
+    while (waiting.size > 0) await release(...waiting.keys());
+  };
+  return {
+    p,
+    fetched,
+    decodedAudio,
+    warnings,
+    release,
+    releaseAll,
+    settle,
+    inFlight: () => [...waiting.keys()],
+  };
 }
 
 describe("loading the resource table", () => {
@@ -63,6 +88,7 @@ describe("loading the resource table", () => {
     image("sky.png"),
     image("again.png", "sky.png"),
     image("broken.png"),
+    image("gone.png"),
     audio("shot.wav"),
     audio("crackle.wav"),
     font("Western.ttf"),
@@ -75,29 +101,93 @@ describe("loading the resource table", () => {
     "crackle.wav": "bad",
     "Western.ttf": "ttf",
   };
+  // What the build ships: "fond.png" is listed and shipped but its request fails all the same.
+  const shipped = new Set([...Object.keys(files), "fond.png"]);
 
   it("loads what is there by resource name, and leaves out absent and undecodable files, logged once each", async () => {
     const { p, fetched, decodedAudio, warnings } = ports(files);
-    const loaded = await loadResources(entries, p);
-    expect([...loaded.images.keys()].sort()).toEqual(["again.png", "fond.png", "sky.png"]);
+    const loader = new Loader(entries, p, { shipped });
+    await loader.loadRest();
+    expect([...loader.images.keys()].sort()).toEqual(["again.png", "fond.png", "sky.png"]);
     // The name "fond.png" shows the file "fond2.png"; the old path names the absent "fond.png".
-    expect(loaded.images.get("fond.png")).toEqual({ file: "fond2.png" });
-    expect(loaded.fonts.get("Western.ttf")).toBe("font of Western.ttf");
+    expect(loader.images.get("fond.png")).toEqual({ file: "fond2.png" });
+    expect(loader.fonts.get("Western.ttf")).toBe("font of Western.ttf");
     expect(decodedAudio).toEqual(["shot.wav"]);
-    // A file shared by two names is fetched once.
+    // A file shared by two names is fetched once; a file the build does not ship, never.
     expect(fetched.filter((f) => f === "sky.png")).toHaveLength(1);
-    expect(loaded.failed.sort()).toEqual(["broken.png", "crackle.wav", "fond.png"]);
-    expect(warnings).toHaveLength(3);
+    expect(fetched).not.toContain("gone.png");
+    expect(loader.failed.sort()).toEqual(["broken.png", "crackle.wav", "fond.png", "gone.png"]);
+    expect(warnings).toHaveLength(4);
     expect(warnings.find((w) => w.includes('"fond.png"'))).toMatch(/404/);
+    expect(warnings.find((w) => w.includes('"gone.png"'))).toMatch(/not shipped/);
+    expect(loader.has(entries.map((e) => e.name))).toBe(true);
   });
 
-  it("reports progress after every file, ending at 1", async () => {
-    const { p } = ports(files);
+  it("fetches what is asked for first, then the rest in the order given, a few at a time", async () => {
+    const t = ports(files, true);
+    const loader = new Loader(entries, t.p, { shipped, concurrency: 2 });
+    const first = loader.load(["sky.png", "Western.ttf"]);
+    await t.settle();
+    expect(t.inFlight()).toEqual(["sky.png", "Western.ttf"]);
+    void loader.loadRest(["shot.wav"]);
+    await t.settle();
+    // Nothing else starts while two are in flight.
+    expect(t.fetched).toEqual(["sky.png", "Western.ttf"]);
+    await t.release("sky.png");
+    expect(loader.has(["sky.png", "again.png"])).toBe(true);
+    expect(loader.has(["Western.ttf"])).toBe(false);
+    // The rest: first the names given, then the table's order.
+    expect(t.inFlight()).toEqual(["Western.ttf", "shot.wav"]);
+    // A scene asked for now goes ahead of everything still queued.
+    const later = loader.load(["crackle.wav"]);
+    await t.release("Western.ttf");
+    await first;
+    expect(t.inFlight()).toEqual(["shot.wav", "crackle.wav"]);
+    await t.release("shot.wav");
+    expect(t.inFlight()).toEqual(["crackle.wav", "fond.png"]);
+    await t.releaseAll();
+    await later;
+    await loader.everything;
+    expect(t.fetched).toEqual([
+      "sky.png",
+      "Western.ttf",
+      "shot.wav",
+      "crackle.wav",
+      "fond.png",
+      "fond2.png",
+      "broken.png",
+    ]);
+  });
+
+  it("reports a request's progress from what is in already up to 1, and resolves everything last", async () => {
+    const t = ports(files, true);
+    const loader = new Loader(entries, t.p, { shipped });
+    let all = false;
+    void loader.everything.then(() => {
+      all = true;
+    });
+    const sky: number[] = [];
+    void loader.load(["sky.png"], (f) => sky.push(f));
+    await t.release("sky.png");
+    expect(sky).toEqual([0, 1]);
     const progress: number[] = [];
-    await loadResources(entries, p, (f) => progress.push(f));
-    expect(progress[0]).toBe(0);
-    expect(progress).toHaveLength(1 + 7);
-    expect(progress.at(-1)).toBe(1);
-    expect(progress.every((f, i) => i === 0 || f >= (progress[i - 1] as number))).toBe(true);
+    // "gone.png" is in already (absent), "again.png" shares the loaded sky's file.
+    const scene = loader.load(["gone.png", "again.png", "fond.png", "shot.wav"], (f) => progress.push(f));
+    expect(progress).toEqual([0.5]);
+    await t.releaseAll();
+    await scene;
+    expect(progress).toEqual([0.5, 0.75, 1]);
+    // Nothing asked for the rest: it is not loaded, and the game is not all in.
+    expect(all).toBe(false);
+    expect(loader.has(["broken.png"])).toBe(false);
+    void loader.loadRest();
+    await t.releaseAll();
+    await loader.everything;
+    expect(all).toBe(true);
+    // A request for nothing, or for what is all in, is done at once.
+    const none: number[] = [];
+    await loader.load([], (f) => none.push(f));
+    await loader.load(["unknown name"], (f) => none.push(f));
+    expect(none).toEqual([1, 1]);
   });
 });

@@ -1,11 +1,13 @@
-// Loads every file of the resource table: pictures decoded for drawing, sounds decoded for playing,
-// the font registered before the first scene draws. A file that is absent or will not decode does not
-// stop the loading: it is logged once and what it would have shown or played is left out.
+// Loads the files of the resource table: pictures decoded for drawing, sounds decoded for playing,
+// fonts registered. Files are loaded when asked for, most wanted first: the first scene's before its
+// first frame, then the rest in the background, the scenes that can come next first. A file that the
+// build does not ship is never asked for; it and a file that will not decode are logged once and what
+// they would have shown or played is left out, and the loading goes on.
 
 import type { ResourceEntry } from "../engine/project.ts";
 
 export interface LoaderPorts {
-  /** The bytes of a file of the game's assets; rejects when it cannot be had (absent, say). */
+  /** The bytes of a file of the game's assets; rejects when it cannot be had. */
   fetchBytes(file: string): Promise<ArrayBuffer>;
   decodeImage(bytes: ArrayBuffer, file: string): Promise<CanvasImageSource>;
   /** Registers a font and gives the CSS family name it was registered under. */
@@ -14,62 +16,178 @@ export interface LoaderPorts {
   warn(message: string): void;
 }
 
-export interface Loaded {
-  /** Decoded pictures by resource name. */
-  images: Map<string, CanvasImageSource>;
-  /** CSS family by font resource name. */
-  fonts: Map<string, string>;
-  /** Files that could not be loaded, for whoever wants to show them. */
-  failed: string[];
+export interface LoaderOptions {
+  /** The files the build ships; without it every listed file is taken to be there. */
+  shipped?: ReadonlySet<string>;
+  /** Files fetched at once: few, so that a file asked for later does not queue behind many. */
+  concurrency?: number;
+  /** Told the name of every file that is in (loaded, or given up on). */
+  onFileDone?(file: string, ok: boolean): void;
 }
+
+/** Progress of one request: fraction of its files that are in. */
+export type Progress = (fraction: number) => void;
 
 interface Job {
   kind: ResourceEntry["kind"];
   file: string;
   names: string[];
+  state: "waiting" | "queued" | "loading" | "done";
+  done: Promise<void>;
+  settle(): void;
 }
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Loads every file once (several names may share one), reporting the fraction done after each. */
-export async function loadResources(
-  entries: readonly ResourceEntry[],
-  ports: LoaderPorts,
-  onProgress: (fraction: number) => void = () => {},
-): Promise<Loaded> {
-  const jobs = new Map<string, Job>();
-  for (const e of entries) {
-    const key = `${e.kind}\u0000${e.file}`;
-    const job = jobs.get(key);
-    if (job === undefined) jobs.set(key, { kind: e.kind, file: e.file, names: [e.name] });
-    else job.names.push(e.name);
-  }
-  const loaded: Loaded = { images: new Map(), fonts: new Map(), failed: [] };
-  const total = jobs.size;
-  let done = 0;
-  onProgress(total === 0 ? 1 : 0);
+export class Loader {
+  /** Decoded pictures by resource name. */
+  readonly images = new Map<string, CanvasImageSource>();
+  /** CSS family by font resource name. */
+  readonly fonts = new Map<string, string>();
+  /** Files that could not be loaded (absent ones included), for whoever wants to show them. */
+  readonly failed: string[] = [];
+  /** Resolves once every file is in: for whoever must wait for the whole game (an offline copy). */
+  readonly everything: Promise<void>;
 
-  const run = async (job: Job) => {
-    try {
-      const bytes = await ports.fetchBytes(job.file);
-      if (job.kind === "image") {
-        const image = await ports.decodeImage(bytes, job.file);
-        for (const name of job.names) loaded.images.set(name, image);
-      } else if (job.kind === "font") {
-        const family = await ports.loadFont(bytes, job.file);
-        for (const name of job.names) loaded.fonts.set(name, family);
-      } else {
-        await ports.decodeAudio(bytes, job.file);
+  private readonly ports: LoaderPorts;
+  private readonly concurrency: number;
+  private readonly onFileDone: (file: string, ok: boolean) => void;
+  private readonly jobs: Job[] = [];
+  /** Jobs by resource name (a name of each kind may exist: a picture and a sound named alike). */
+  private readonly byName = new Map<string, Job[]>();
+  private readonly queue: Job[] = [];
+  private active = 0;
+
+  constructor(entries: readonly ResourceEntry[], ports: LoaderPorts, options: LoaderOptions = {}) {
+    this.ports = ports;
+    this.concurrency = Math.max(1, options.concurrency ?? 3);
+    this.onFileDone = options.onFileDone ?? (() => {});
+    // One job per file (several names may share one).
+    const byFile = new Map<string, Job>();
+    for (const e of entries) {
+      const key = `${e.kind}\u0000${e.file}`;
+      let job = byFile.get(key);
+      if (job === undefined) {
+        let settle = () => {};
+        const done = new Promise<void>((resolve) => {
+          settle = resolve;
+        });
+        job = { kind: e.kind, file: e.file, names: [], state: "waiting", done, settle };
+        byFile.set(key, job);
+        this.jobs.push(job);
       }
-    } catch (error) {
-      loaded.failed.push(job.file);
-      ports.warn(`${job.kind} "${job.file}" left out: ${reason(error)}`);
+      job.names.push(e.name);
+      const named = this.byName.get(e.name);
+      if (named === undefined) this.byName.set(e.name, [job]);
+      else if (!named.includes(job)) named.push(job);
     }
-    done++;
-    onProgress(done / total);
-  };
-  await Promise.all([...jobs.values()].map(run));
-  return loaded;
+    this.everything = Promise.all(this.jobs.map((j) => j.done)).then(() => {});
+    const shipped = options.shipped;
+    if (shipped !== undefined) {
+      for (const job of this.jobs) {
+        if (!shipped.has(job.file)) this.finish(job, `${job.kind} "${job.file}" left out: not shipped`);
+      }
+    }
+  }
+
+  /** Whether every file of these resource names is in. */
+  has(names: Iterable<string>): boolean {
+    for (const name of names) {
+      for (const job of this.byName.get(name) ?? []) if (job.state !== "done") return false;
+    }
+    return true;
+  }
+
+  /**
+   * Loads the files of these resource names ahead of everything else that is not yet being fetched,
+   * in the order given; resolves when all of them are in. Names the table does not have are ignored.
+   */
+  load(names: Iterable<string>, onProgress: Progress = () => {}): Promise<void> {
+    const wanted: Job[] = [];
+    for (const name of names) {
+      for (const job of this.byName.get(name) ?? []) if (!wanted.includes(job)) wanted.push(job);
+    }
+    let done = wanted.filter((j) => j.state === "done").length;
+    const total = wanted.length;
+    onProgress(total === 0 ? 1 : done / total);
+    const front = wanted.filter((j) => j.state === "waiting" || j.state === "queued");
+    for (const job of front) {
+      const at = this.queue.indexOf(job);
+      if (at >= 0) this.queue.splice(at, 1);
+      job.state = "queued";
+    }
+    this.queue.unshift(...front);
+    this.pump();
+    return Promise.all(
+      wanted.map((job) =>
+        job.state === "done"
+          ? undefined
+          : job.done.then(() => {
+              done++;
+              onProgress(done / total);
+            }),
+      ),
+    ).then(() => {});
+  }
+
+  /**
+   * Queues every file not yet asked for, behind what is queued: first those of these names, in
+   * their order, then the rest in the table's order. Gives `everything`.
+   */
+  loadRest(first: Iterable<string> = []): Promise<void> {
+    const rest: Job[] = [];
+    const add = (job: Job) => {
+      if (job.state !== "waiting" || rest.includes(job)) return;
+      rest.push(job);
+    };
+    for (const name of first) for (const job of this.byName.get(name) ?? []) add(job);
+    for (const job of this.jobs) add(job);
+    for (const job of rest) job.state = "queued";
+    this.queue.push(...rest);
+    this.pump();
+    return this.everything;
+  }
+
+  private pump(): void {
+    while (this.active < this.concurrency) {
+      const job = this.queue.shift();
+      if (job === undefined) return;
+      this.active++;
+      job.state = "loading";
+      void this.run(job).then(() => {
+        this.active--;
+        this.pump();
+      });
+    }
+  }
+
+  private async run(job: Job): Promise<void> {
+    try {
+      const bytes = await this.ports.fetchBytes(job.file);
+      if (job.kind === "image") {
+        const image = await this.ports.decodeImage(bytes, job.file);
+        for (const name of job.names) this.images.set(name, image);
+      } else if (job.kind === "font") {
+        const family = await this.ports.loadFont(bytes, job.file);
+        for (const name of job.names) this.fonts.set(name, family);
+      } else {
+        await this.ports.decodeAudio(bytes, job.file);
+      }
+      this.finish(job);
+    } catch (error) {
+      this.finish(job, `${job.kind} "${job.file}" left out: ${reason(error)}`);
+    }
+  }
+
+  private finish(job: Job, failure?: string): void {
+    job.state = "done";
+    if (failure !== undefined) {
+      this.failed.push(job.file);
+      this.ports.warn(failure);
+    }
+    job.settle();
+    this.onFileDone(job.file, failure === undefined);
+  }
 }

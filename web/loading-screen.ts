@@ -6,6 +6,10 @@ import { excerpt } from "../engine/messages.ts";
 import type { LoadingScreen } from "./boot.ts";
 
 const MAX_MESSAGE = 2000;
+export interface PageLoadingScreen extends LoadingScreen {
+  /** Shows the progress bar again, over the game: a scene waits for its files. */
+  reopen(): void;
+}
 
 function byId(doc: Document, id: string): HTMLElement {
   const el = doc.getElementById(id);
@@ -13,7 +17,7 @@ function byId(doc: Document, id: string): HTMLElement {
   return el;
 }
 
-export function pageLoadingScreen(doc: Document): LoadingScreen {
+export function pageLoadingScreen(doc: Document): PageLoadingScreen {
   const root = byId(doc, "loading");
   const splash = byId(doc, "splash");
   const fill = byId(doc, "progress");
@@ -73,6 +77,10 @@ export function pageLoadingScreen(doc: Document): LoadingScreen {
     },
     close() {
       root.hidden = true;
+    },
+    reopen() {
+      prompt.hidden = true;
+      root.hidden = false;
     },
   };
 }

@@ -7,13 +7,23 @@ import { Game } from "../engine/runtime/game.ts";
 import { loadProject, metrics, sheets } from "../scenes/index.ts";
 import { boot, type LoadingScreen } from "./boot.ts";
 import { connectInput } from "./input.ts";
-import { type Loaded, loadResources } from "./loader.ts";
+import { LateMusic } from "./late-music.ts";
+import { Loader } from "./loader.ts";
+import type { PageLoadingScreen } from "./loading-screen.ts";
 import { startLoop } from "./loop.ts";
+import { allSceneNeeds, reachOrder, type SceneNeeds } from "./scene-files.ts";
 import { landscapeOnFirstTouch } from "./shell.ts";
+
+// The files of the resource table that the build ships (written in by vite.config.ts); the others
+// are never asked for.
+declare const __VARNOSH_SHIPPED__: readonly string[] | undefined;
 
 const TAG = "[varnosh]";
 const FONT_FAMILY = "corral-text";
 const DRAW_SAMPLES = 600;
+// Backing-store pixels per logical pixel at most: a phone's 844 × 390 window at ratio 3 shows 1.95 and
+// keeps them all (the texts stay crisp); denser screens gain nothing from more.
+const MAX_DENSITY = 2;
 
 /** What the page shows of the running game, for people and tests poking at it from outside. */
 export interface PageState {
@@ -30,6 +40,15 @@ export interface PageState {
   /** Recent draw times in ms (a ring of DRAW_SAMPLES), and how many were taken in all. */
   drawMs: Float64Array;
   draws: number;
+  /**
+   * Every file of the game is in (the background loading is over). The window also gets the event
+   * "varnosh:loaded" then.
+   */
+  allFilesIn: boolean;
+  /** Milliseconds from navigation to the moment every file was in. */
+  allFilesInMs: number;
+  /** The running scene waits for its files under the loading bar. */
+  waitingForFiles: boolean;
   /** The running scene's instances of an object, as the rules see them (a test aims with these). */
   instances(object: string): InstanceState[];
 }
@@ -57,7 +76,12 @@ function assetUrl(file: string): string {
   return new URL(`assets/${encodeURIComponent(file)}`, document.baseURI).href;
 }
 
-export async function run(screen: LoadingScreen): Promise<void> {
+/** Everything a scene needs, its pictures first. */
+function filesOf(needs: SceneNeeds | undefined): string[] {
+  return needs === undefined ? [] : [...needs.drawn, ...needs.played];
+}
+
+export async function run(screen: PageLoadingScreen): Promise<void> {
   const page: PageState = {
     state: "loading",
     scene: "",
@@ -67,11 +91,16 @@ export async function run(screen: LoadingScreen): Promise<void> {
     firstFrameMs: Number.NaN,
     drawMs: new Float64Array(DRAW_SAMPLES),
     draws: 0,
+    allFilesIn: false,
+    allFilesInMs: Number.NaN,
+    waitingForFiles: false,
     instances: () => [],
   };
   window.varnosh = page;
   const requested = new URLSearchParams(location.search).get("scene") || undefined;
   let audio: WebAudio | null = null;
+  let music: LateMusic | null = null;
+  let needs = new Map<string, SceneNeeds>();
 
   const screenWithState: LoadingScreen = {
     ...screen,
@@ -87,7 +116,7 @@ export async function run(screen: LoadingScreen): Promise<void> {
 
   landscapeOnFirstTouch(window);
 
-  await boot<Loaded>({
+  await boot<Loader>({
     screen: screenWithState,
     loadProject,
     splashFlag: (project) => project.properties.loadingScreen.showCorralSplash,
@@ -102,9 +131,11 @@ export async function run(screen: LoadingScreen): Promise<void> {
       unlockOnGesture(audio, window, document);
       return audio;
     },
-    load(project, onProgress) {
+    async load(project, onProgress) {
       let fonts = 0;
-      return loadResources(
+      const webAudio = audio as WebAudio;
+      const shipped = typeof __VARNOSH_SHIPPED__ === "undefined" ? undefined : new Set(__VARNOSH_SHIPPED__);
+      const loader = new Loader(
         project.resources.resources,
         {
           async fetchBytes(file) {
@@ -120,14 +151,36 @@ export async function run(screen: LoadingScreen): Promise<void> {
             document.fonts.add(face);
             return family;
           },
-          decodeAudio: (bytes, file) => audio?.decode(file, bytes) ?? Promise.resolve(),
+          decodeAudio: (bytes, file) => webAudio.decode(file, bytes),
           warn: (m) => console.warn(TAG, m),
         },
-        onProgress,
+        { ...(shipped ? { shipped } : {}), onFileDone: (file) => music?.arrived(file) },
       );
+      const audioFiles = new Map<string, string>();
+      for (const e of project.resources.resources) if (e.kind === "audio") audioFiles.set(e.name, e.file);
+      music = new LateMusic(
+        webAudio,
+        (name) => loader.has([name]),
+        (name) => audioFiles.get(name),
+      );
+      void loader.everything.then(() => {
+        page.allFilesIn = true;
+        page.allFilesInMs = performance.now();
+        window.dispatchEvent(new Event("varnosh:loaded"));
+      });
+      needs = allSceneNeeds(project, sheets);
+      const first = requested ?? (project.firstLayout || project.layouts[0]?.name || "");
+      const firstNeeds = needs.get(first);
+      // Before the first frame, only what it draws; then its sounds, then the scenes it leads to.
+      await loader.load(firstNeeds?.drawn ?? [], onProgress);
+      void loader.loadRest([
+        ...(firstNeeds?.played ?? []),
+        ...reachOrder(needs, first).flatMap((n) => filesOf(needs.get(n))),
+      ]);
+      return loader;
     },
-    start: (project, loaded) => {
-      start(project, loaded, audio as WebAudio, requested, page);
+    start: (project, loader) => {
+      start(project, loader, music as LateMusic, audio as WebAudio, needs, requested, page, screen);
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     error: (message, error) => console.error(TAG, message, error),
@@ -136,16 +189,19 @@ export async function run(screen: LoadingScreen): Promise<void> {
 
 function start(
   project: ProjectRecord,
-  loaded: Loaded,
+  loaded: Loader,
+  music: LateMusic,
   audio: WebAudio,
+  needs: ReadonlyMap<string, SceneNeeds>,
   sceneName: string | undefined,
   page: PageState,
+  screen: PageLoadingScreen,
 ): void {
   const game = new Game({
     project,
     sheets,
     metrics,
-    audio,
+    audio: music,
     log: (m) => console.error(TAG, m),
     ...(sceneName !== undefined ? { scene: sceneName } : {}),
   });
@@ -159,13 +215,21 @@ function start(
     logicalWidth: props.windowWidth,
     logicalHeight: props.windowHeight,
     scaleMode: props.scaleMode,
+    maxDensity: MAX_DENSITY,
     images: loaded.images,
+    createLayer() {
+      const layer = document.createElement("canvas");
+      const layerContext = layer.getContext("2d", { alpha: false });
+      return layerContext === null ? null : { canvas: layer, context: layerContext };
+    },
     fontFamily: (name) => {
       const family = loaded.fonts.get(name);
       return family === undefined ? "sans-serif" : `"${family}", sans-serif`;
     },
   });
   document.title = props.name;
+  // A 2D canvas whose memory the browser took back comes back blank.
+  canvas.addEventListener("contextrestored", () => renderer.invalidate());
 
   let width = -1;
   let height = -1;
@@ -177,6 +241,11 @@ function start(
     height = window.innerHeight;
     dpr = ratio;
     renderer.resize(width, height, dpr);
+    const { left, top, width: w, height: h } = renderer.stage;
+    canvas.style.left = `${left}px`;
+    canvas.style.top = `${top}px`;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
   };
   fitWindow();
 
@@ -198,16 +267,39 @@ function start(
   page.scene = game.scene.name;
   page.state = "running";
 
+  // A scene that has just been built waits, before its first frame, until its files are in: the
+  // loading bar shows meanwhile. Input still reaches the game and is seen by that first frame.
+  const waitForFiles = (name: string) => {
+    // The scenes it leads to come next in the queue, its own files before them.
+    const next = needs.get(name)?.next ?? [];
+    void loaded.load(next.flatMap((n) => filesOf(needs.get(n))));
+    const files = filesOf(needs.get(name));
+    if (loaded.has(files)) return;
+    page.waitingForFiles = true;
+    screen.progress(0);
+    screen.reopen();
+    void loaded
+      .load(files, (f) => screen.progress(f))
+      .then(() => {
+        page.waitingForFiles = false;
+        screen.close();
+      });
+  };
+
   startLoop(
     props.maxFPS,
     (seconds) => {
+      if (page.waitingForFiles) return;
       const shown = game.scene;
       game.frame(seconds);
       page.frames = game.frameCount;
       page.scene = game.scene.name;
       page.sound = audio.state;
       // A scene that has just been built is drawn after its first frame, once its events have run.
-      if (game.scene !== shown) return;
+      if (game.scene !== shown) {
+        waitForFiles(game.scene.name);
+        return;
+      }
       // Checked every frame: not every browser reports a fullscreen or rotation change as a resize.
       fitWindow();
       const t0 = performance.now();

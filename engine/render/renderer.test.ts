@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FontMetrics } from "../metrics.ts";
 import { Instance } from "../runtime/instance.ts";
 import type { ObjectDef, SpriteDef, TextDef } from "../runtime/objects.ts";
-import { CanvasRenderer, type Context2D, type Drawn } from "./renderer.ts";
+import { CanvasRenderer, type Context2D, type Drawn, SETTLE_FRAMES } from "./renderer.ts";
 
 type Matrix = [number, number, number, number, number, number];
 type Pt = [number, number];
@@ -152,25 +152,48 @@ function expectCorners(actual: Pt[] | undefined, expected: Pt[]) {
 }
 
 describe("drawing a scene", () => {
-  it("fills the letterbox black and the logical screen with the background colour, then the instances in list order", () => {
+  it("fills the stage with the background colour, then draws the instances in list order", () => {
     const { renderer, ops, canvas } = setup([1400, 600]);
+    // The canvas is the stage alone: the page's own black is the letterbox, and nothing fills it.
+    expect(renderer.stage).toEqual({ left: 160, top: 0, width: 1080, height: 600 });
+    expect([canvas.width, canvas.height]).toEqual([1080, 600]);
     renderer.draw(scene([sprite("sky", 0, 0, 1080, 600), sprite("bottle", 10, 10, 5, 5)], [12, 34, 56]));
-    expect(ops.map((o) => o.op)).toEqual(["fillRect", "fillRect", "drawImage", "drawImage"]);
-    expect(ops[0]?.fill).toBe("#000");
+    expect(ops.map((o) => o.op)).toEqual(["fillRect", "drawImage", "drawImage"]);
+    expect(ops[0]?.fill).toBe("rgb(12,34,56)");
     expectCorners(ops[0]?.corners, [
       [0, 0],
-      [canvas.width, 0],
-      [canvas.width, canvas.height],
-      [0, canvas.height],
+      [1080, 0],
+      [1080, 600],
+      [0, 600],
     ]);
-    expect(ops[1]?.fill).toBe("rgb(12,34,56)");
-    expectCorners(ops[1]?.corners, [
-      [160, 0],
-      [1240, 0],
-      [1240, 600],
-      [160, 600],
-    ]);
-    expect(ops.slice(2).map((o) => o.image)).toEqual(["sky", "bottle"]);
+    expect(ops.slice(1).map((o) => o.image)).toEqual(["sky", "bottle"]);
+  });
+
+  it("sizes the backing store to the stage at the device's density, capped per logical pixel", () => {
+    for (const [window, dpr, maxDensity, backing] of [
+      [[1080, 600], 1, undefined, [1080, 600]],
+      [[844, 390], 3, undefined, [2106, 1170]],
+      [[844, 390], 3, 1.5, [1620, 900]],
+      [[1080, 600], 3, 2, [2160, 1200]],
+      // A density below the cap is kept as it is.
+      [[2160, 1200], 1, 1.5, [2160, 1200]],
+      // Turned in a portrait window: the stage is tall.
+      [[390, 844], 3, undefined, [1170, 2106]],
+    ] as const) {
+      const canvas = { width: 0, height: 0 };
+      const r = new CanvasRenderer({
+        canvas,
+        context: fakeContext().ctx,
+        logicalWidth: 1080,
+        logicalHeight: 600,
+        scaleMode: "linear",
+        images,
+        fontFamily: () => "serif",
+        ...(maxDensity !== undefined ? { maxDensity } : {}),
+      });
+      r.resize(window[0], window[1], dpr);
+      expect([canvas.width, canvas.height], `${window} at ${dpr}, cap ${maxDensity}`).toEqual(backing);
+    }
   });
 
   it("leaves out what shows nothing: hidden instances, animations without frames, absent pictures, holders, empty texts", () => {
@@ -212,7 +235,7 @@ describe("drawing a scene", () => {
     s.customWidth = 80;
     s.customHeight = 30;
     renderer.draw(scene([s]));
-    expectCorners(ops[2]?.corners, [
+    expectCorners(ops[1]?.corners, [
       [200, 100],
       [360, 100],
       [360, 160],
@@ -226,7 +249,7 @@ describe("drawing a scene", () => {
     s.angle = 90;
     renderer.draw(scene([s]));
     // Centre (120, 60); the picture's top-left corner swings to the upper right.
-    expectCorners(ops[2]?.corners, [
+    expectCorners(ops[1]?.corners, [
       [130, 40],
       [130, 80],
       [110, 80],
@@ -240,7 +263,7 @@ describe("drawing a scene", () => {
     s.mirrored = true;
     renderer.draw(scene([s]));
     // The picture's left edge is drawn on the right, over the same rectangle.
-    expectCorners(ops[2]?.corners, [
+    expectCorners(ops[1]?.corners, [
       [140, 50],
       [100, 50],
       [100, 70],
@@ -251,19 +274,21 @@ describe("drawing a scene", () => {
   it("draws the stage turned in a portrait window", () => {
     const { renderer, ops } = setup([390, 844]);
     renderer.draw(scene([sprite("sky", 0, 0, 1080, 600)]));
-    // The logical top-left corner at the stage's top-right, the logical width running downwards.
-    expectCorners(ops[2]?.corners, [
-      [390, 71],
-      [390, 773],
-      [0, 773],
-      [0, 71],
+    // The stage lies 71 px down the window; the logical top-left corner at its top-right, the
+    // logical width running downwards.
+    expect(renderer.stage).toEqual({ left: 0, top: 71, width: 390, height: 702 });
+    expectCorners(ops[1]?.corners, [
+      [390, 0],
+      [390, 702],
+      [0, 702],
+      [0, 0],
     ]);
   });
 
   it("writes a text in its font, size and colour with its baseline below the top by the ascent", () => {
     const { renderer, ops } = setup();
     renderer.draw(scene([new Instance(textDef("AB", 100, [255, 0, 10]), index, 10, 20)]));
-    const t = ops[2];
+    const t = ops[1];
     expect(t).toMatchObject({ op: "fillText", text: "AB", fill: "rgb(255,0,10)" });
     expect(t?.font).toMatch(/^100px "game-font"/);
     expect(t?.anchor?.[0]).toBeCloseTo(10, 6);
@@ -280,9 +305,9 @@ describe("drawing a scene", () => {
     t.customWidth = 220;
     t.customHeight = 50;
     renderer.draw(scene([t]));
-    expect(ops[2]?.anchor?.[0]).toBeCloseTo(10, 6);
-    expect(ops[2]?.anchor?.[1]).toBeCloseTo(20 + 80 * 0.5, 6);
-    expect(ops[2]?.maxWidth).toBeCloseTo(110, 6); // in its own extent, which the transform stretches
+    expect(ops[1]?.anchor?.[0]).toBeCloseTo(10, 6);
+    expect(ops[1]?.anchor?.[1]).toBeCloseTo(20 + 80 * 0.5, 6);
+    expect(ops[1]?.maxWidth).toBeCloseTo(110, 6); // in its own extent, which the transform stretches
   });
 
   it("sets the smoothing that the scale mode asks for", () => {
@@ -303,5 +328,127 @@ describe("drawing a scene", () => {
       r.draw(scene([]));
       expect(ctx.imageSmoothingEnabled).toBe(smoothed);
     }
+  });
+});
+
+describe("the layer of settled instances", () => {
+  function layered() {
+    const main = fakeContext();
+    const layer = fakeContext();
+    const layerCanvas = { width: 0, height: 0, name: "layer" };
+    const canvas = { width: 0, height: 0 };
+    const pictures = new Map(images);
+    const renderer = new CanvasRenderer({
+      canvas,
+      context: main.ctx,
+      logicalWidth: 1080,
+      logicalHeight: 600,
+      scaleMode: "linear",
+      images: pictures,
+      fontFamily: () => "serif",
+      createLayer: () => ({
+        canvas: layerCanvas as unknown as CanvasImageSource & typeof canvas,
+        context: layer.ctx,
+      }),
+    });
+    renderer.resize(1080, 600, 1);
+    const sky = sprite("sky", 0, 0, 1080, 600);
+    const shelf = new Instance(textDef("AB", 40, [0, 0, 0]), index, 10, 500);
+    const bottle = sprite("bottle", 100, 100, 10, 30);
+    const heart = sprite("heart", 1000, 10, 20, 20);
+    const t = {
+      renderer,
+      pictures,
+      layerCanvas,
+      sky,
+      shelf,
+      bottle,
+      heart,
+      drawn: scene([sky, shelf, bottle, heart]),
+      /** Runs `count` frames, the bottle moving in each unless told; gives the last frame's drawing. */
+      frames(count: number, move = true) {
+        for (let f = 0; f < count; f++) {
+          main.ops.length = 0;
+          layer.ops.length = 0;
+          if (move) bottle.x += 1;
+          renderer.draw(t.drawn);
+        }
+        const names = (ops: Op[]) => ops.map((o) => o.image ?? o.text ?? o.fill);
+        return { main: names(main.ops), layer: names(layer.ops) };
+      },
+    };
+    return t;
+  }
+  type Layered = ReturnType<typeof layered>;
+
+  /** Everything a frame drew, the layer's copy replaced by what was drawn into the layer. */
+  const whole = (f: { main: (string | undefined)[]; layer: (string | undefined)[] }) => [
+    ...f.layer,
+    ...f.main.filter((o) => o !== "layer"),
+  ];
+  const grey = "rgb(209,209,209)";
+
+  it("draws the instances below the first that changes once into the layer, then copies it", () => {
+    const t = layered();
+    // Until they have shown the same for a while, every frame draws everything.
+    expect(t.frames(SETTLE_FRAMES).main).toEqual([grey, "sky", "AB", "bottle", "heart"]);
+    expect(t.renderer.layeredCount).toBe(0);
+    // The frame in which the sky and the text have settled fills the layer with them.
+    expect(t.frames(1)).toEqual({ layer: [grey, "sky", "AB"], main: ["layer", "bottle", "heart"] });
+    expect([t.layerCanvas.width, t.layerCanvas.height]).toEqual([1080, 600]);
+    // Later frames copy the layer and draw only what lies above it; the heart, above the bottle
+    // that moves, is drawn every frame although it never changes.
+    expect(t.frames(50)).toEqual({ main: ["layer", "bottle", "heart"], layer: [] });
+    expect(t.renderer.layeredCount).toBe(2);
+  });
+
+  it("draws a layered instance that changes as it is now, and nothing in a frame where nothing changes", () => {
+    for (const [what, change, shown] of [
+      ["text", (t: Layered) => (t.shelf.text = "BA"), [grey, "sky", "BA", "bottle", "heart"]],
+      ["hidden", (t: Layered) => (t.sky.visible = false), [grey, "AB", "bottle", "heart"]],
+      ["mirrored", (t: Layered) => (t.sky.mirrored = true), [grey, "sky", "AB", "bottle", "heart"]],
+      ["turned", (t: Layered) => (t.shelf.angle = 1), [grey, "sky", "AB", "bottle", "heart"]],
+      ["moved", (t: Layered) => (t.shelf.y = 1), [grey, "sky", "AB", "bottle", "heart"]],
+    ] as const) {
+      const t = layered();
+      t.frames(SETTLE_FRAMES + 5);
+      expect(t.renderer.layeredCount).toBe(2);
+      change(t);
+      expect(whole(t.frames(1)), what).toEqual(shown);
+      expect(t.renderer.layeredCount, what).toBeLessThan(2);
+      // The canvas already shows the next frame: nothing is drawn.
+      expect(t.frames(1, false), what).toEqual({ main: [], layer: [] });
+    }
+  });
+
+  it("draws afresh after a resize or when the canvas lost its content", () => {
+    const t = layered();
+    t.frames(SETTLE_FRAMES + 5);
+    for (const forget of [() => t.renderer.resize(1080, 600, 2), () => t.renderer.invalidate()]) {
+      t.frames(1, false);
+      expect(t.frames(1, false)).toEqual({ main: [], layer: [] });
+      forget();
+      // The instances that had settled go straight back into the layer, at the new size.
+      expect(t.frames(1, false)).toEqual({ layer: [grey, "sky", "AB"], main: ["layer", "bottle", "heart"] });
+    }
+    expect([t.layerCanvas.width, t.layerCanvas.height]).toEqual([2160, 1200]);
+  });
+
+  it("draws afresh for a picture that has come in, another background colour or another scene", () => {
+    const t = layered();
+    const late = sprite("late", 50, 50, 5, 5);
+    t.drawn = scene([t.sky, late, t.bottle]);
+    t.frames(SETTLE_FRAMES + 5, false);
+    expect(t.frames(1, false)).toEqual({ main: [], layer: [] });
+    t.pictures.set("late", { name: "late" } as unknown as CanvasImageSource);
+    expect(whole(t.frames(1, false))).toEqual([grey, "sky", "late", "bottle"]);
+
+    t.drawn = scene([t.sky, late, t.bottle], [1, 2, 3]);
+    expect(whole(t.frames(1, false))).toEqual(["rgb(1,2,3)", "sky", "late", "bottle"]);
+
+    // The next scene's instances are other instances, even where they show the same.
+    t.drawn = scene([sprite("sky", 0, 0, 1080, 600), late, t.bottle], [1, 2, 3]);
+    expect(whole(t.frames(1, false))).toEqual(["rgb(1,2,3)", "sky", "late", "bottle"]);
+    expect(t.renderer.layeredCount).toBe(0);
   });
 });

@@ -2,18 +2,23 @@
 // touch. The picture is larger than the window (it is placed a little beyond every edge), so the card
 // is laid out in window coordinates and shifted by the part that hangs off the top-left.
 
-import { doc, linear, P, poly, radial, roundRect, signText, text } from "../svg.ts";
+import { doc, id, linear, n, P, poly, radial, roundRect, signText, text } from "../svg.ts";
 import { cylinder, hearts } from "./hud.ts";
-import { bottleInline, bullseye, duckInline } from "./targets.ts";
+import { bottleInline, bullseye, duckInline, woman } from "./targets.ts";
+import { noSign, starBadgeAt } from "./tiles.ts";
 
 export type CardIcon = "bottle" | "duck" | "plate" | "pairs";
+/** A target to spare, drawn as the level shows it: the black duck, a townswoman, the sheriff's star. */
+export type SpareIcon = "blackDuck" | "woman" | "star";
 
 export interface CardSpec {
   title: string;
   goal: string;
   icon: CardIcon;
-  /** A line about targets to spare, with a black duck and a "no" sign beside it. */
+  /** A line about targets to spare, with each kind to spare crossed out beside it. */
   spare?: string;
+  /** The kinds to spare, left to right; a black duck unless told. */
+  spareIcons?: SpareIcon[];
   width: number;
   height: number;
   /** Where the window's top-left corner lies in the picture. */
@@ -45,6 +50,31 @@ function targetIcon(icon: CardIcon, cx: number, cy: number): string {
       return `${duckInline(cx - 78, cy - 58, 0.8, "yellow")}${duckInline(cx - 10, cy - 30, 0.8, "yellow", true)}`;
   }
 }
+
+/** A target to spare filling the circle of radius r about (cx, cy). */
+function spareIcon(kind: SpareIcon, cx: number, cy: number, r: number): string {
+  switch (kind) {
+    case "blackDuck":
+      return duckInline(cx - r, cy - 0.95 * r, r / 50, "black");
+    case "woman": {
+      // Head and shawl only, cut round by the circle: the whole standing figure would be too thin
+      // to read at this size, and the shawl is what tells her from the outlaws.
+      const s = r / 92;
+      const clip = id("spareClip");
+      return `<clipPath id="${clip}"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"/></clipPath><g clip-path="url(#${clip})"><g transform="translate(${n(cx - 100 * s)} ${n(cy - 128 * s)}) scale(${n(s)})">${inner(woman(0))}</g></g>`;
+    }
+    case "star":
+      // Smaller than the ring, so its brass rim stands clear of the red "no" sign.
+      return starBadgeAt(cx, cy, 1.3 * r);
+  }
+}
+
+// One kind to spare fills the icon column; two share it, smaller and a little lower, clear of the
+// cylinder above and of the pointer that leaves the card on the left.
+const SPARE_SLOTS: Record<number, { xs: number[]; dy: number; r: number }> = {
+  1: { xs: [118], dy: -20, r: 40 },
+  2: { xs: [100, 188], dy: -18, r: 31 },
+};
 
 export function startCard(c: CardSpec): string {
   const { offsetX: ox, offsetY: oy } = c;
@@ -117,9 +147,14 @@ export function startCard(c: CardSpec): string {
   // Row 3: hearts, or the targets to spare.
   const r3 = y0 + 404;
   if (c.spare) {
+    const kinds = c.spareIcons ?? ["blackDuck"];
+    const slots = SPARE_SLOTS[kinds.length];
+    if (!slots) throw new Error(`a start card has room for one or two kinds to spare, not ${kinds.length}`);
+    kinds.forEach((kind, i) => {
+      const sx = x0 + (slots.xs[i] as number);
+      card.push(spareIcon(kind, sx, r3 + slots.dy, slots.r), noSign(sx, r3 + slots.dy, slots.r));
+    });
     card.push(
-      duckInline(x0 + 78, r3 - 58, 0.8, "black"),
-      `<circle cx="${x0 + 118}" cy="${r3 - 20}" r="40" fill="none" stroke="${P.red}" stroke-width="7"/><path d="M${x0 + 90} ${r3 - 48} L${x0 + 146} ${r3 + 8}" stroke="${P.red}" stroke-width="7"/>`,
       text(c.spare, x0 + 250, r3 - 8, { size: 25, font: "Alfa Slab One", fill: P.ink, anchor: "start" }),
     );
   } else {
@@ -195,16 +230,18 @@ export const CARDS: Record<string, CardSpec> = {
   "niveau 6.png": {
     ...LEVEL_SIZE,
     title: "LEVEL 5",
-    goal: "Outlaws and plates leap up: shoot them all",
+    goal: "Outlaws slide in, plates leap up: shoot them all",
     icon: "plate",
-    spare: "a wrong target costs a heart",
+    spare: "spare these, or lose a heart",
+    spareIcons: ["woman", "blackDuck"],
   },
   "joueur.png": {
     ...LEVEL_SIZE,
     title: "LEVEL 6",
     goal: "Targets bounce back off the posts",
     icon: "pairs",
-    spare: "a wrong target costs a heart",
+    spare: "spare these, or lose a heart",
+    spareIcons: ["blackDuck", "star"],
   },
   "menu8.png": {
     ...LEVEL_SIZE,

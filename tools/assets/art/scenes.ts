@@ -212,6 +212,18 @@ export function barBackground(): string {
 // ---------------------------------------------------------------------------------------------------
 // The fairground stand of the duck levels: back wall, the rail with its waves, and the booth frame.
 
+/** The stand's vertical stripes over a rectangle from the origin, as the levels and their tiles show them. */
+export function standStripes(w: number, h: number, sw: number): string {
+  let stripes = "";
+  // Red and a weathered tan of about the same middle lightness: the signs written over the stand,
+  // white, lantern yellow or black, all stand out at 3:1 or more against either stripe.
+  for (let i = 0; i * sw < w; i++) {
+    const c = i % 2 ? "#8f6d42" : "#c4402f";
+    stripes += `<rect x="${i * sw}" y="0" width="${sw}" height="${h}" fill="${c}"/><rect x="${i * sw}" y="0" width="3" height="${h}" fill="#000" opacity="0.1"/>`;
+  }
+  return stripes;
+}
+
 export function standBack(): string {
   const W = 1088;
   const H = 448;
@@ -220,14 +232,7 @@ export function standBack(): string {
     [0.7, "#000", 0.02],
     [1, "#000", 0.45],
   ]);
-  let stripes = "";
-  const sw = 68;
-  // Red and a weathered tan of about the same middle lightness: the signs written over the stand,
-  // white, lantern yellow or black, all stand out at 3:1 or more against either stripe.
-  for (let i = 0; i * sw < W; i++) {
-    const c = i % 2 ? "#8f6d42" : "#c4402f";
-    stripes += `<rect x="${i * sw}" y="0" width="${sw}" height="${H}" fill="${c}"/><rect x="${i * sw}" y="0" width="3" height="${H}" fill="#000" opacity="0.1"/>`;
-  }
+  const stripes = standStripes(W, H, 68);
   let stars = "";
   for (let i = 0; i < 8; i++) {
     const x = 68 + i * 136;

@@ -2,11 +2,14 @@
 // what its level holds.
 
 import { doc, n, P, planks, poly, signText, starPath } from "../svg.ts";
-import { cactus, mesas, sky, town } from "./scenes.ts";
+import { cactus, mesas, sky, standStripes, town } from "./scenes.ts";
 import { banditShapes, bottleInline, bullseye, duckInline, WOMEN, womanShapes } from "./targets.ts";
+import { icon } from "./title.ts";
 
 const W = 400;
 const H = 270;
+// The stand's stripes as a close view shows them: wider than the level's at this scale.
+const STRIPE = 40;
 
 function border(): string {
   return `<rect x="3" y="3" width="${W - 6}" height="${H - 6}" fill="none" stroke="${P.brass}" stroke-width="6"/><rect x="0" y="0" width="${W}" height="${H}" fill="none" stroke="${P.ink}" stroke-width="4"/>`;
@@ -32,8 +35,11 @@ function arrowGlyph(x: number, y: number, angle: number, s = 1): string {
   ])}" fill="${P.red}" stroke="${P.cream}" stroke-width="4" stroke-linejoin="round"/></g>`;
 }
 
-function noSign(cx: number, cy: number, r: number): string {
-  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${P.red}" stroke-width="${n(r * 0.2)}"/><path d="M${n(cx - r * 0.7)} ${n(cy - r * 0.7)} L${n(cx + r * 0.7)} ${n(cy + r * 0.7)}" stroke="${P.red}" stroke-width="${n(r * 0.2)}"/>`;
+/** A red "no" ring and slash, outlined in ink so it reads over the red of the stand too. */
+export function noSign(cx: number, cy: number, r: number): string {
+  const mark = (colour: string, width: number) =>
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="${colour}" stroke-width="${n(width)}"/><path d="M${n(cx - r * 0.7)} ${n(cy - r * 0.7)} L${n(cx + r * 0.7)} ${n(cy + r * 0.7)}" stroke="${colour}" stroke-width="${n(width)}"/>`;
+  return mark(P.ink, r * 0.2 + 4) + mark(P.red, r * 0.2);
 }
 
 function bumper(x: number, y: number, w: number, h: number): string {
@@ -46,6 +52,16 @@ function bumper(x: number, y: number, w: number, h: number): string {
       : `<path d="M${x} ${y + i * 16} l${w} 12 v8 l${-w} -12 Z" fill="${P.ink}"/>`;
   }
   return `<clipPath id="bc${x}${y}"><rect x="${x}" y="${y}" width="${w}" height="${h}"/></clipPath><rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${P.brassLight}"/><g clip-path="url(#bc${x}${y})">${stripes}</g><rect x="${x}" y="${y}" width="${w}" height="${h}" fill="none" stroke="${P.ink}" stroke-width="3"/>`;
+}
+
+/** The sheriff's star that a level shows as a target: the launcher icon's picture, d across. */
+export function starBadgeAt(cx: number, cy: number, d: number): string {
+  const s = d / 192;
+  return `<g transform="translate(${n(cx - 96 * s)} ${n(cy - 96 * s)}) scale(${n(s)})">${inner(icon())}</g>`;
+}
+
+function plateAt(x: number, y: number, r: number): string {
+  return `<g transform="translate(${x - r} ${y - r}) scale(${n((2 * r) / 160)})">${inner(bullseye(160))}</g>`;
 }
 
 function plainSky(top = "#e8b878", bottom = "#f6e6c4"): { defs: string; body: string } {
@@ -76,11 +92,8 @@ export function tileTraining(): string {
 
 /** Level 1: the duck stand, ducks standing in two rows. */
 export function tileDuckStand(): string {
-  let stripes = "";
-  for (let i = 0; i < 10; i++)
-    stripes += `<rect x="${i * 40}" y="0" width="40" height="${H}" fill="${i % 2 ? "#d8c08f" : "#9a2c20"}"/>`;
   const body = [
-    stripes,
+    standStripes(W, H, STRIPE),
     `<rect x="0" y="118" width="${W}" height="16" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>`,
     `<rect x="0" y="238" width="${W}" height="16" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>`,
     ...[20, 140, 260].map((x) => duckInline(x, 30, 1.0, "yellow")),
@@ -110,11 +123,8 @@ export function tileFlyingPairs(): string {
 
 /** Level 3: good and black ducks sideways; the black ones are not to be shot. */
 export function tileForbidden(): string {
-  let stripes = "";
-  for (let i = 0; i < 10; i++)
-    stripes += `<rect x="${i * 40}" y="0" width="40" height="${H}" fill="${i % 2 ? "#d8c08f" : "#9a2c20"}"/>`;
   const body = [
-    stripes,
+    standStripes(W, H, STRIPE),
     `<rect x="0" y="180" width="${W}" height="18" fill="${P.wood}" stroke="${P.ink}" stroke-width="3"/>`,
     duckInline(24, 86, 1.0, "yellow"),
     duckInline(150, 86, 1.0, "black"),
@@ -130,8 +140,7 @@ export function tileForbidden(): string {
 /** Level 4: targets leap up into striped bumpers that stop them. */
 export function tileBumpersUp(): string {
   const s = plainSky();
-  const plate = (x: number, y: number, r: number) =>
-    `<g transform="translate(${x - r} ${y - r}) scale(${n((2 * r) / 160)})">${inner(bullseye(160))}</g>`;
+  const plate = plateAt;
   const body = [
     s.body,
     mesas(W, 220, 70, "#c99274", 403),
@@ -148,7 +157,7 @@ export function tileBumpersUp(): string {
   return doc(W, H, body, s.defs);
 }
 
-/** Level 5: outlaws leap up among townsfolk and black ducks who must be spared. */
+/** Level 5: outlaws slide in and plates leap up; the townswomen and the black duck are to be spared. */
 export function tileOutlaws(): string {
   const s = plainSky("#d99a60", "#f6e2ba");
   const bandit = banditShapes();
@@ -158,44 +167,50 @@ export function tileOutlaws(): string {
     town(-20, 214, 0.7, "#b78466", 404, 7),
     `<rect x="0" y="210" width="${W}" height="60" fill="${P.sand}"/>`,
     bumper(0, 8, W, 18),
-    figureAt(bandit.shapes, bandit.detail, 14, 40, 0.68),
-    figureAt(woman.shapes, woman.detail, 150, 50, 0.62),
-    duckInline(280, 150, 1.0, "black"),
-    noSign(328, 120, 26),
-    arrowGlyph(120, 120, -90, 0.8),
+    figureAt(bandit.shapes, bandit.detail, 4, 50, 0.62),
+    arrowGlyph(150, 226, 0, 0.8),
+    plateAt(190, 74, 30),
+    `<path d="M190 110 V170" stroke="${P.cream}" stroke-width="5" stroke-dasharray="8 8"/>`,
+    arrowGlyph(190, 196, -90, 0.7),
+    figureAt(woman.shapes, woman.detail, 214, 74, 0.5),
+    noSign(264, 58, 20),
+    duckInline(304, 160, 0.8, "black"),
+    noSign(344, 132, 20),
     border(),
   ].join("");
   return doc(W, H, body, s.defs);
 }
 
-/** Level 6: ducks running sideways bounce back off bumper posts. */
+/** Level 6: the noon stand, tin ducks sent back by posts beyond the edges; the black duck and the
+ * sheriff's star are to be spared. */
 export function tileBounce(): string {
-  const s = plainSky("#b8c8c0", "#f3e2c0");
+  const shadow = "#1e140c";
+  const rail = (y: number) =>
+    `<rect x="0" y="${y}" width="${W}" height="10" fill="${P.brass}" stroke="${P.ink}" stroke-width="3"/>`;
   const body = [
-    s.body,
-    mesas(W, 200, 50, "#c99274", 405),
-    `<rect x="0" y="200" width="${W}" height="70" fill="${P.sand}"/>`,
-    bumper(12, 30, 22, 200),
-    bumper(366, 30, 22, 200),
-    duckInline(70, 50, 0.95, "yellow"),
-    duckInline(230, 130, 0.95, "black", true),
-    `<path d="M300 70 C350 70 350 120 300 120" stroke="${P.cream}" stroke-width="7" fill="none" stroke-linecap="round"/><path d="${poly(
+    standStripes(W, H, STRIPE),
+    `<rect x="0" y="0" width="${W}" height="30" fill="${shadow}"/><rect x="0" y="226" width="${W}" height="44" fill="${shadow}"/>`,
+    rail(118),
+    rail(216),
+    bumper(12, 36, 22, 184),
+    bumper(366, 36, 22, 184),
+    duckInline(56, 40, 0.8, "yellow"),
+    arrowGlyph(176, 80, 0, 0.8),
+    `<path d="M290 56 C344 56 344 106 290 106" stroke="${P.cream}" stroke-width="7" fill="none" stroke-linecap="round"/><path d="${poly(
       [
-        [300, 106],
-        [284, 120],
-        [300, 134],
+        [290, 92],
+        [274, 106],
+        [290, 120],
       ],
     )}" fill="${P.cream}"/>`,
-    `<path d="M100 176 C50 176 50 226 100 226" stroke="${P.red}" stroke-width="7" fill="none" stroke-linecap="round"/><path d="${poly(
-      [
-        [100, 212],
-        [116, 226],
-        [100, 240],
-      ],
-    )}" fill="${P.red}"/>`,
+    duckInline(144, 134, 0.8, "black", true),
+    noSign(182, 174, 40),
+    // On a tan stripe: the star's own red would be lost on a red one.
+    starBadgeAt(300, 172, 58),
+    noSign(300, 172, 40),
     border(),
   ].join("");
-  return doc(W, H, body, s.defs);
+  return doc(W, H, body);
 }
 
 /** Level 7: the final round at dusk, everything at once, against the clock. */
