@@ -4,7 +4,7 @@ import { startBlink } from "../behaviors/blink.ts";
 import { measureText, type TextSize } from "../metrics.ts";
 import type { HolderValue } from "../text-entry.ts";
 import type { Box } from "./geometry.ts";
-import type { FrameDef, ObjectDef } from "./objects.ts";
+import type { AnimationDef, FrameDef, ObjectDef } from "./objects.ts";
 
 // Rounding of summed time steps must not hold a frame back by one step.
 const TIME_EPS = 1e-9;
@@ -47,6 +47,13 @@ export class Instance implements Box {
   sineCenterY = 0;
   sineProgress = 0;
 
+  /**
+   * The object's kind and animations, kept on the instance: sizes are read in every overlap and
+   * pointer test, and reading them through the object's definition (of three shapes) is slower.
+   */
+  private readonly kind: ObjectDef["kind"];
+  private readonly animations: readonly AnimationDef[];
+
   constructor(
     readonly def: ObjectDef,
     /** Creation order within the scene: the drawing order of equal z-orders. */
@@ -56,6 +63,8 @@ export class Instance implements Box {
   ) {
     this.x = x;
     this.y = y;
+    this.kind = def.kind;
+    this.animations = def.kind === "sprite" ? def.animations : [];
     this.sineOn = def.sineWave !== undefined;
     if (def.kind === "text") this.text = def.string;
     if (def.blink?.blinkingNow) startBlink(this, def.blink.duration);
@@ -74,22 +83,27 @@ export class Instance implements Box {
 
   /** The picture showing now, or undefined for an animation without frames (it draws nothing). */
   get currentFrame(): FrameDef | undefined {
-    if (this.def.kind !== "sprite") return undefined;
-    return this.def.animations[this.animation]?.frames[this.frame];
+    return this.animations[this.animation]?.frames[this.frame];
   }
 
   get width(): number {
-    if (this.def.kind === "textEntry") return 0;
-    if (this.def.kind === "sprite" && this.currentFrame === undefined) return 0;
-    if (this.customSize) return this.customWidth;
-    return this.def.kind === "text" ? this.textSize.width : (this.currentFrame?.width ?? 0);
+    if (this.kind === "sprite") {
+      const frame = this.currentFrame;
+      if (frame === undefined) return 0;
+      return this.customSize ? this.customWidth : frame.width;
+    }
+    if (this.kind === "textEntry") return 0;
+    return this.customSize ? this.customWidth : this.textSize.width;
   }
 
   get height(): number {
-    if (this.def.kind === "textEntry") return 0;
-    if (this.def.kind === "sprite" && this.currentFrame === undefined) return 0;
-    if (this.customSize) return this.customHeight;
-    return this.def.kind === "text" ? this.textSize.height : (this.currentFrame?.height ?? 0);
+    if (this.kind === "sprite") {
+      const frame = this.currentFrame;
+      if (frame === undefined) return 0;
+      return this.customSize ? this.customHeight : frame.height;
+    }
+    if (this.kind === "textEntry") return 0;
+    return this.customSize ? this.customHeight : this.textSize.height;
   }
 
   /** Shows another animation from its first frame; the one showing, or a number without one, changes nothing. */
