@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { offlineShell } from "./tools/offline-shell.ts";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const ASSETS = join(ROOT, "assets");
@@ -210,5 +211,5 @@ export default defineConfig(({ command }) => ({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders() },
   // The files of the resource table that the build ships: the page asks for no other.
   define: { __VARNOSH_SHIPPED__: JSON.stringify(shippedFiles(readProject())) },
-  plugins: [gameFiles()],
+  plugins: [gameFiles(), offlineShell()],
 }));

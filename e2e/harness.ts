@@ -47,9 +47,14 @@ export interface Served {
 }
 
 /** Serves `dir` on 127.0.0.1 at a free port. */
-export async function serve(dir = DIST): Promise<Served> {
-  const root = resolve(dir);
+export function serve(dir = DIST): Promise<Served> {
+  return serveFrom(() => dir);
+}
+
+/** Serves the folder that `dir` names at each request (a test may switch builds under one origin). */
+export async function serveFrom(dir: () => string, onRequest?: (path: string) => void): Promise<Served> {
   const server = createServer((req, res) => {
+    const root = resolve(dir());
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -57,6 +62,7 @@ export async function serve(dir = DIST): Promise<Served> {
       res.writeHead(400).end();
       return;
     }
+    onRequest?.(path);
     if (path.endsWith("/")) path += "index.html";
     const file = resolve(root, `.${path}`);
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {

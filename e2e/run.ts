@@ -4,10 +4,11 @@
 
 import type { Browser } from "playwright-core";
 import { buildGame, findChromium, serve } from "./harness.ts";
+import { offlineTests } from "./offline.ts";
 import { bumperLevelsRoadTest, roadTest, wholeRoadTest } from "./road.ts";
 import { tests as pageTests, type TestEnv } from "./tests.ts";
 
-const tests = [...pageTests, roadTest, bumperLevelsRoadTest, wholeRoadTest];
+const tests = [...pageTests, roadTest, bumperLevelsRoadTest, wholeRoadTest, ...offlineTests];
 
 const TEST_TIMEOUT_MS = 45_000;
 
@@ -46,14 +47,20 @@ async function main(): Promise<number> {
   await buildGame();
   const server = await serve();
   const { chromium: driver } = await import("playwright-core");
-  const launch = (args: string[] = []) =>
-    driver.launch({ executablePath: chromium, args: ["--disable-gpu", ...args] });
+  const launch = async (args: string[] = []) => {
+    const browser = await driver.launch({ executablePath: chromium, args: ["--disable-gpu", ...args] });
+    // The built game registers a service worker; only the tests that ask for one get it.
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = (options) => newContext({ serviceWorkers: "block", ...options });
+    return browser;
+  };
   // A web view that lets the game play sound at once (the usual case in the app), and below, one that
   // holds it back until a gesture, as a phone's browser does.
   const browser = await launch(["--autoplay-policy=no-user-gesture-required"]);
   let strict: Browser | null = null;
   const env: TestEnv = {
     url: server.url,
+    chromium,
     browser,
     async strictAudioBrowser() {
       strict ??= await launch(["--autoplay-policy=document-user-activation-required"]);

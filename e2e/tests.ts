@@ -12,6 +12,8 @@ import { absentFiles, ROOT } from "./harness.ts";
 
 export interface TestEnv {
   url: string;
+  /** The Chromium the tests run in, for a test that launches its own. */
+  chromium: string;
   /** A browser as the tests usually want it (sound allowed without a gesture, as headless allows). */
   browser: Browser;
   /** A browser that holds sound back until a gesture, as phones do. */
@@ -26,11 +28,11 @@ export interface E2ETest {
 }
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
-const LANDSCAPE = { width: 1080, height: 600 };
+export const LANDSCAPE = { width: 1080, height: 600 };
 const PORTRAIT = { width: 390, height: 844 };
 const BACKGROUND = [209, 209, 209] as const;
 
-interface Opened {
+export interface Opened {
   page: Page;
   errors: string[];
   warnings: string[];
@@ -47,10 +49,17 @@ async function open(
   const context = await browser.newContext({ viewport: LANDSCAPE, ...contextOptions });
   const page = await context.newPage();
   if (init) await page.addInitScript(init);
+  const opened = watch(page, env.url);
+  await page.goto(new URL(query, env.url).href);
+  return opened;
+}
+
+/** Collects what a page of the game served at `url` logs and asks for. */
+export function watch(page: Page, url: string): Opened {
   const errors: string[] = [];
   const warnings: string[] = [];
   const requests: string[] = [];
-  const absent = new Set(absentFiles().map((f) => new URL(`assets/${encodeURIComponent(f)}`, env.url).href));
+  const absent = new Set(absentFiles().map((f) => new URL(`assets/${encodeURIComponent(f)}`, url).href));
   page.on("console", (m) => {
     const where = m.location().url;
     // The browser reports each absent file's failed request itself; those are expected.
@@ -65,12 +74,11 @@ async function open(
     requests.push(r.url());
     if (r.resourceType() === "fetch") fetched.push(r.url());
   });
-  await page.goto(new URL(query, env.url).href);
   return { page, errors, warnings, requests, fetched };
 }
 
 /** Waits until the game runs `scene` and has drawn a few frames of it. */
-async function waitForScene(opened: Opened, scene: string, frames = 3): Promise<void> {
+export async function waitForScene(opened: Opened, scene: string, frames = 3): Promise<void> {
   const { page, errors } = opened;
   try {
     await waitForSceneOn(page, scene, frames);
@@ -101,7 +109,7 @@ async function waitForSceneOn(page: Page, scene: string, frames: number): Promis
   await page.waitForFunction((s) => (window.varnosh?.draws ?? 0) >= s, start + frames, { timeout: 15_000 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
@@ -113,7 +121,7 @@ interface PixelCount {
 }
 
 /** Counts the canvas's pixels in a band of window rows (CSS pixels), all its rows when none is given. */
-async function pixels(page: Page, rows?: [number, number]): Promise<PixelCount> {
+export async function pixels(page: Page, rows?: [number, number]): Promise<PixelCount> {
   return page.evaluate(
     ([bg, band]) => {
       const canvas = document.getElementById("stage") as HTMLCanvasElement;
@@ -161,7 +169,7 @@ function assetOf(url: string, base: string): string | null {
   return path.startsWith(prefix) ? decodeURIComponent(path.slice(prefix.length)) : null;
 }
 
-function assert(condition: unknown, message: string): asserts condition {
+export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 

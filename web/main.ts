@@ -1,9 +1,26 @@
+/// <reference types="vite/client" />
 // Entry of the page. The game itself is loaded as a second module so that anything that breaks while
 // it loads is shown on the page instead of leaving the loading screen stuck.
 
-import { pageLoadingScreen } from "./loading-screen.ts";
+import { type PageLoadingScreen, pageLoadingScreen } from "./loading-screen.ts";
+import { keepFilesOffline, pageOfflinePorts } from "./offline.ts";
 
-const screen = pageLoadingScreen(document);
+let failed = false;
+const shown = pageLoadingScreen(document);
+const screen: PageLoadingScreen = {
+  ...shown,
+  fail(message) {
+    failed = true;
+    shown.fail(message);
+  },
+};
+
+// Only the built game keeps its files: the dev server's change under it.
+if (import.meta.env.PROD) {
+  void keepFilesOffline(
+    pageOfflinePorts(window, { failed: () => failed, warn: (m) => console.warn("[varnosh]", m) }),
+  );
+}
 
 import("./start.ts")
   .then((game) => game.run(screen))

@@ -1,0 +1,49 @@
+// The service worker of the built game: it keeps every file of the build (the page, the script, the
+// manifest, and the game's files under assets/) so that a game visited once starts and plays with no
+// network. Only files that are in the build are kept, so a file the resource table names but the game
+// does not ship is never cached, nor asked for by the worker.
+//
+// A new build is one new set: each file is kept under its build's revision, and the new worker waits
+// until no page of the old build is open before it takes over, so an open page never gets a file of
+// another build. The worker keeps files only; the game stores nothing.
+
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export const WORKER_FILE = "sw.js";
+
+/** The URL the page asks for a built file by: each path segment as the loader encodes a file's name. */
+export function requestPath(file: string): string {
+  return file.split("/").map(encodeURIComponent).join("/");
+}
+
+export function offlineShell(): Plugin[] {
+  return VitePWA({
+    strategies: "generateSW",
+    filename: WORKER_FILE,
+    // The page registers the worker itself, after its first frame (web/offline.ts); the manifest is
+    // the game's own (vite.config.ts).
+    injectRegister: false,
+    manifest: false,
+    devOptions: { enabled: false },
+    workbox: {
+      globPatterns: ["**/*"],
+      // The music files are a few hundred kB each; none may be left out for its size.
+      maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((e) => ({ ...e, url: requestPath(e.url) })),
+          warnings: [],
+        }),
+      ],
+      // Script names carry their content hash; the game's files keep their names and are revised.
+      dontCacheBustURLsMatching: /^js\//,
+      navigateFallback: "index.html",
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+    },
+  });
+}
