@@ -30,11 +30,30 @@ const range = (from: number, to: number): string[] =>
 
 // The targets by where they ride. bouteille16 is not placed: it would stand outside the level's miss
 // exclusion list, so a press on it alone would cost a heart as well as score.
-const RIGHTWARD = ["bouteille", "bouteille2", "bouteille5", "bouteille7", "bouteille8", "bouteille10"];
-RIGHTWARD.push("bouteille11", "bouteille54", "bouteille55", "bouteille57", "bouteille59", "bouteille60");
-RIGHTWARD.push("bouteille61");
-const LEFTWARD = ["bouteille3", "bouteille4", "bouteille9", "bouteille52", "bouteille53", "bouteille56"];
-LEFTWARD.push("bouteille58");
+const RIGHTWARD = [
+  "bouteille",
+  "bouteille2",
+  "bouteille5",
+  "bouteille7",
+  "bouteille8",
+  "bouteille10",
+  "bouteille11",
+  "bouteille54",
+  "bouteille55",
+  "bouteille57",
+  "bouteille59",
+  "bouteille60",
+  "bouteille61",
+];
+const LEFTWARD = [
+  "bouteille3",
+  "bouteille4",
+  "bouteille9",
+  "bouteille52",
+  "bouteille53",
+  "bouteille56",
+  "bouteille58",
+];
 const BOTTLES = ["bouteille13", "bouteille14", "bouteille15", ...range(17, 23)];
 const BANDITS = [...range(24, 31), ...range(46, 51)];
 const TOWNSWOMEN = range(32, 45);

@@ -21,7 +21,7 @@ import {
 const range = (from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `bouteille${from + i}`);
 
-export const METAL = [
+const METAL = [
   "bouteille",
   "bouteille3",
   "bouteille4",
@@ -33,12 +33,12 @@ export const METAL = [
 ];
 // bouteille16 is left out of the scene: it would stand out of the miss exclusion list, so a press on
 // it alone would cost a heart as well as score.
-export const GLASS_TARGETS = ["bouteille13", "bouteille14", "bouteille15", ...range(17, 23)];
-export const PLAIN = [...range(24, 31), ...range(46, 51)];
-export const FORBIDDEN_METAL = ["bouteille2", "bouteille5", "bouteille7", "bouteille60", "bouteille61"];
-export const FORBIDDEN_PLAIN = range(32, 45);
+const GLASS_TARGETS = ["bouteille13", "bouteille14", "bouteille15", ...range(17, 23)];
+const PLAIN = [...range(24, 31), ...range(46, 51)];
+const FORBIDDEN_METAL = ["bouteille2", "bouteille5", "bouteille7", "bouteille60", "bouteille61"];
+const FORBIDDEN_PLAIN = range(32, 45);
 
-export const CLASSES = {
+const CLASSES = {
   metal: targetClass("good", 150, LEAD, "launched"),
   glass: targetClass("good", 50, GLASS, "still"),
   plain: targetClass("good", 100, null, "launched"),
@@ -63,7 +63,7 @@ const IN_NUMBER_ORDER = [
 const LEFT = (speed: number) => force(180, speed);
 const RIGHT = (speed: number) => force(180, -speed);
 
-export const PUSH_TABLE = [
+const PUSH_TABLE = [
   pushRow("bouteille", -800, false),
   pushRow("bouteille2", -200, false),
   pushRow("bouteille3", 300, true),
