@@ -296,6 +296,23 @@ describe("Niveau 8: launches and bumpers", () => {
     ]);
   });
 
+  it("turns each of the twelve pushed targets back within a visit, on its way out", () => {
+    const pushed = ["bouteille", "bouteille2", "bouteille3", "bouteille4", "bouteille5", "bouteille7"];
+    pushed.push("bouteille8", "bouteille9", "bouteille10", "bouteille11", "bouteille55", "bouteille60");
+    const g = playing();
+    const launchedTo = new Map<string, number>();
+    const turned = new Set<string>();
+    for (g.frame(); g.sceneName === "Niveau 8"; g.frame()) {
+      for (const t of pushed) {
+        const way = Math.sign(view(g, t).forceX);
+        const first = launchedTo.get(t);
+        if (first === undefined && way !== 0) launchedTo.set(t, way);
+        else if (first !== undefined && way === -first) turned.add(t);
+      }
+    }
+    expect([...turned].sort()).toEqual([...pushed].sort());
+  });
+
   it("lets a target without a push row ride through the bumper", () => {
     expect(course("bouteille57")).toEqual([
       [0, false],
