@@ -5,10 +5,10 @@
 import type { Browser } from "playwright-core";
 import { buildGame, findChromium, serve } from "./harness.ts";
 import { offlineTests } from "./offline.ts";
-import { bumperLevelsRoadTest, roadTest } from "./road.ts";
+import { bumperLevelsRoadTest, roadTest, wholeRoadTest } from "./road.ts";
 import { tests as pageTests, type TestEnv } from "./tests.ts";
 
-const tests = [...pageTests, roadTest, bumperLevelsRoadTest, ...offlineTests];
+const tests = [...pageTests, roadTest, bumperLevelsRoadTest, wholeRoadTest, ...offlineTests];
 
 const TEST_TIMEOUT_MS = 45_000;
 
@@ -73,7 +73,7 @@ async function main(): Promise<number> {
   for (const test of chosen) {
     const t0 = Date.now();
     try {
-      await withTimeout(test.run(env), TEST_TIMEOUT_MS);
+      await withTimeout(test.run(env), test.timeoutMs ?? TEST_TIMEOUT_MS);
       console.log(`  ✓ ${test.name} (${seconds(Date.now() - t0)})`);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);

@@ -22,6 +22,8 @@ export interface TestEnv {
 
 export interface E2ETest {
   name: string;
+  /** Longer than the usual limit, for a test that plays for minutes. */
+  timeoutMs?: number;
   run(env: TestEnv): Promise<void>;
 }
 

@@ -49,6 +49,21 @@ export interface PageState {
   allFilesInMs: number;
   /** The running scene waits for its files under the loading bar. */
   waitingForFiles: boolean;
+  /** The running scene's instances of an object, as the rules see them (a test aims with these). */
+  instances(object: string): InstanceState[];
+}
+
+export interface InstanceState {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  animation: number;
+  visible: boolean;
+  text: string;
+  /** Speed from the instance's lasting forces, in logical px/s. */
+  forceX: number;
+  forceY: number;
 }
 
 declare global {
@@ -79,6 +94,7 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
     allFilesIn: false,
     allFilesInMs: Number.NaN,
     waitingForFiles: false,
+    instances: () => [],
   };
   window.varnosh = page;
   const requested = new URLSearchParams(location.search).get("scene") || undefined;
@@ -236,6 +252,18 @@ function start(
   game.input.setFocused(document.hasFocus());
   connectInput(game.input, renderer.fit, { stage: canvas, window, document });
   page.pointer = game.input.latched;
+  page.instances = (object) =>
+    game.scene.instances(object).map((i) => ({
+      x: i.x,
+      y: i.y,
+      width: i.width,
+      height: i.height,
+      animation: i.animation,
+      visible: i.visible,
+      text: i.text,
+      forceX: i.forceX,
+      forceY: i.forceY,
+    }));
   page.scene = game.scene.name;
   page.state = "running";
 

@@ -117,6 +117,19 @@ describe("Web Audio backend", () => {
     expect(fake.sources[1]?.into?.gain.value).toBeCloseTo(0.8);
   });
 
+  it("plays a volume above 100 at full gain, never louder, and one below 0 silent", async () => {
+    const { audio, fake } = await setup();
+    audio.playMusic("tune", 120, 1.2);
+    audio.playSound(2, "glass", 100, 1);
+    audio.setChannelVolume(2, 250);
+    audio.playSound(3, "shot", -20, 1);
+    const [music, glass, shot] = fake.sources;
+    expect(music?.into?.gain.value).toBe(1);
+    expect(music?.playbackRate.value).toBe(1.2);
+    expect(glass?.into?.gain.value).toBe(1);
+    expect(shot?.into?.gain.value).toBe(0);
+  });
+
   it("keeps the music apart from the channels, and stops everything on stopAll", async () => {
     const { audio, fake } = await setup();
     audio.playMusic("tune", 100, 1);

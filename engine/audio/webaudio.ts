@@ -29,6 +29,10 @@ interface Voice {
 
 const MUSIC = -1;
 
+/**
+ * Volume 0 to 100 as a gain of 0 to 1. A volume above 100 (the final level asks 120 for its music)
+ * plays at full gain: our files peak close to full scale, so a gain above 1 would clip them.
+ */
 function gainOf(volume: number): number {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume / 100)) : 1;
 }

@@ -32,20 +32,25 @@ export function turningEvent(
   return event([overlaps(target, BUMPER)], order === "pushFirst" ? [push, mirror] : [mirror, push]);
 }
 
-/** One row of a level's push table: the target, the push one bumper meeting adds, its mirroring. */
+/**
+ * One row of a level's push table: the target, the push one bumper meeting adds, its mirroring, and
+ * which of the two the level writes first.
+ */
 export interface PushRow {
   readonly target: string;
   readonly pushX: number;
   readonly mirrored: boolean;
+  readonly order: "pushFirst" | "mirrorFirst";
 }
 
-export const pushRow = (target: string, pushX: number, mirrored: boolean): PushRow => ({
-  target,
-  pushX,
-  mirrored,
-});
+export const pushRow = (
+  target: string,
+  pushX: number,
+  mirrored: boolean,
+  order: PushRow["order"] = "pushFirst",
+): PushRow => ({ target, pushX, mirrored, order });
 
 /** The turning events of a push table, one root event per row, in the table's order. */
 export function turningEvents(rows: readonly PushRow[]): SheetEvent[] {
-  return rows.map((row) => turningEvent(row.target, row.pushX, row.mirrored));
+  return rows.map((row) => turningEvent(row.target, row.pushX, row.mirrored, row.order));
 }

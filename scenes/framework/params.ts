@@ -177,6 +177,20 @@ export const forbidden = (
   kind: "forbidden" | "forbiddenCostsHeart" = "forbidden",
 ): Target => ({ object, value, hitSound, kind, motion });
 
+/** What the targets of one class share: their value, hit sound, kind and way of moving. */
+export type TargetClass = Omit<Target, "object">;
+
+export const targetClass = (
+  kind: TargetKind,
+  value: number,
+  hitSound: string | null,
+  motion: Target["motion"],
+): TargetClass => ({ value, hitSound, kind, motion });
+
+/** The roster rows of a class: one target per name, every one with the class's hit effect. */
+export const ofClass = (c: TargetClass, objects: readonly string[]): Target[] =>
+  objects.map((object) => ({ object, ...c }));
+
 export const hit = (object: string): ClearTest => ({ object, animation: 1 });
 export const intact = (object: string): ClearTest => ({ object, animation: 0 });
 
