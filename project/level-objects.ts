@@ -58,6 +58,9 @@ export function target(
   return sprite(name, [animation([intact]), animation(hit, hitOptions)]);
 }
 
+/** The sheriff's star, a target to spare: no facing and no lettering, so it reads the same mirrored. */
+export const sheriffStar = (name: string): SpriteRecord => target(name, "ORBELINT.PNG", ["feintecanard.png"]);
+
 /** The warm, pale yellow of the level-clear sign: light enough to read over the stand's stripes. */
 export const LANTERN: Rgb = [255, 228, 122];
 

@@ -5,14 +5,12 @@
 // star are to be left alone.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { streetLevelObjects, target } from "../level-objects.ts";
+import { sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
 import { LEVEL_EDITOR, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const tinDuck = (name: string) =>
   target(name, "duck_01.png", ["duck_02.png", "duck_03.png", "feintecanard.png"]);
 const blackDuck = (name: string) => target(name, "ducknoir.png", ["ducknoir2.png", "ducknoir3.png"]);
-// `bouteille7` rides right unmirrored and is mirrored when turned: its picture has no facing.
-const star = (name: string) => target(name, "ORBELINT.PNG", ["feintecanard.png"]);
 
 const NOON: Rgb = [226, 186, 128];
 
@@ -58,7 +56,7 @@ export const niveau7: SceneRecord = scene({
     tinDuck("bouteille3"),
     tinDuck("bouteille4"),
     blackDuck("bouteille5"),
-    star("bouteille7"),
+    sheriffStar("bouteille7"),
     tinDuck("bouteille8"),
     tinDuck("bouteille9"),
     tinDuck("bouteille10"),

@@ -4,7 +4,7 @@
 // each duck rail send some of them back.
 
 import type { ObjectRecord, SceneRecord, SpriteRecord } from "../../engine/project.ts";
-import { streetLevelObjects, target } from "../level-objects.ts";
+import { sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
 import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const NIGHT: Rgb = [28, 20, 30];
@@ -14,9 +14,9 @@ const NIGHT: Rgb = [28, 20, 30];
 const tinDuck = (name: string) =>
   target(name, "duck_01.png", ["duck_02.png", "duck_03.png", "feintecanard.png"]);
 const bullseye = (name: string) => target(name, "cible.png", ["feintecanard.png"]);
-// Forbidden metal: black ducks, and "DON'T SHOOT" boards for the two that ride right unmirrored.
+// Forbidden metal: black ducks, and the sheriff's star for the two that ride right unmirrored (the
+// pushes mirror them on the way back, so they need a picture without a facing or lettering).
 const blackDuck = (name: string) => target(name, "ducknoir.png", ["ducknoir2.png", "ducknoir3.png"]);
-const dontShoot = (name: string) => target(name, "feinte.jpg", ["feintecanard.png"]);
 const bottle = (name: string) =>
   target(name, "boutielle1.png", ["boutielle3.png", "boutielle2.png", "feintecanard.png"]);
 // Plain: outlaws to shoot, and townswomen to leave alone, in three dresses.
@@ -60,12 +60,12 @@ const TOWNSWOMEN = range(32, 45);
 
 const BULLSEYES = new Set(["bouteille8", "bouteille54", "bouteille55"]);
 const BLACK_DUCKS = new Set(["bouteille2", "bouteille5", "bouteille61"]);
-const BOARDS = new Set(["bouteille7", "bouteille60"]);
+const STARS = new Set(["bouteille7", "bouteille60"]);
 
 function railTarget(name: string): SpriteRecord {
   if (BULLSEYES.has(name)) return bullseye(name);
   if (BLACK_DUCKS.has(name)) return blackDuck(name);
-  if (BOARDS.has(name)) return dontShoot(name);
+  if (STARS.has(name)) return sheriffStar(name);
   return tinDuck(name);
 }
 
@@ -75,6 +75,10 @@ const BOTTLE_H = 140;
 const BOTTLE_STEP = 90;
 const FIGURE_W = 80;
 const FIGURE_H = 128;
+
+// The direction arrows are long and flat, to fit the strips between the rows.
+const ARROW_W = 96;
+const ARROW_H = 26;
 
 const HUD_BAND = 64;
 const RAIL_A_Y = 76;
@@ -133,9 +137,11 @@ export const niveau8: SceneRecord = scene({
     placeSized("fondnoir", 0, 0, 1080, HUD_BAND, -7),
     placeSized("fondnoir2", 0, SHELF_TOP, 1080, 600 - SHELF_TOP, -7),
     placeSized("barre", 180, BOTTLE_Y + BOTTLE_H, 900, 14, -6),
-    placeSized("allezdroite", 500, RAIL_A_Y + 20, 80, 40, -6),
-    placeSized("allezgauche", 500, RAIL_B_Y + 20, 80, 40, -6),
-    placeSized("allezgauche", 500, FIGURE_Y + 44, 80, 40, -6),
+    // Each rail's direction at the end its targets come in from, in a strip no target crosses: the
+    // top rail's above it on the dark band beside the hearts, the others on the rail below their row.
+    placeSized("allezdroite", 200, HUD_BAND - ARROW_H - 2, ARROW_W, ARROW_H, -6),
+    placeSized("allezgauche", 1080 - ARROW_W - 16, RAIL_B_Y + DUCK, ARROW_W, ARROW_H, -6),
+    placeSized("allezgauche", 1080 - ARROW_W - 16, FIGURE_Y + FIGURE_H + 4, ARROW_W, ARROW_H, -6),
     placeSized("stop", RIGHT_POST_X, RAIL_A_Y, POST_W, DUCK, -5),
     placeSized("stop", LEFT_POST_X, RAIL_B_Y, POST_W, DUCK, -5),
     ...waiting(RIGHTWARD, OFF_LEFT, RAIL_A_Y, DUCK, DUCK),

@@ -6,10 +6,12 @@ import type { SceneRecord } from "../../engine/project.ts";
 import { niveau4 } from "../../project/scenes/niveau4.ts";
 import { niveau6 } from "../../project/scenes/niveau6.ts";
 import { niveau7 } from "../../project/scenes/niveau7.ts";
+import { niveau8 } from "../../project/scenes/niveau8.ts";
 import type { LevelParams } from "../../scenes/framework/params.ts";
 import { niveau4Params } from "../../scenes/levels/niveau4.ts";
 import { niveau6Params } from "../../scenes/levels/niveau6.ts";
 import { niveau7Params } from "../../scenes/levels/niveau7.ts";
+import { niveau8Params } from "../../scenes/levels/niveau8.ts";
 import { CARDS, type SpareIcon } from "./art/cards.ts";
 
 const KIND_OF_PICTURE: [RegExp, SpareIcon][] = [
@@ -38,6 +40,7 @@ describe("start cards of the levels with targets to spare", () => {
     [niveau4, niveau4Params],
     [niveau6, niveau6Params],
     [niveau7, niveau7Params],
+    [niveau8, niveau8Params],
   ] as [SceneRecord, LevelParams][])(
     "$name crosses out every kind it forbids, and only those",
     (scene, params) => {

@@ -69,11 +69,12 @@ function spareIcon(kind: SpareIcon, cx: number, cy: number, r: number): string {
   }
 }
 
-// One kind to spare fills the icon column; two share it, smaller and a little lower, clear of the
-// cylinder above and of the pointer that leaves the card on the left.
+// One kind to spare fills the icon column; two or three share it, smaller and a little lower, clear
+// of the cylinder above, of the pointer that leaves the card on the left and of the line's text.
 const SPARE_SLOTS: Record<number, { xs: number[]; dy: number; r: number }> = {
   1: { xs: [118], dy: -20, r: 40 },
   2: { xs: [100, 188], dy: -18, r: 31 },
+  3: { xs: [72, 140, 208], dy: -16, r: 28 },
 };
 
 export function startCard(c: CardSpec): string {
@@ -149,7 +150,7 @@ export function startCard(c: CardSpec): string {
   if (c.spare) {
     const kinds = c.spareIcons ?? ["blackDuck"];
     const slots = SPARE_SLOTS[kinds.length];
-    if (!slots) throw new Error(`a start card has room for one or two kinds to spare, not ${kinds.length}`);
+    if (!slots) throw new Error(`a start card has room for one to three kinds to spare, not ${kinds.length}`);
     kinds.forEach((kind, i) => {
       const sx = x0 + (slots.xs[i] as number);
       card.push(spareIcon(kind, sx, r3 + slots.dy, slots.r), noSign(sx, r3 + slots.dy, slots.r));
@@ -248,6 +249,7 @@ export const CARDS: Record<string, CardSpec> = {
     title: "FINAL ROUND",
     goal: "Thirty seconds: shoot for the highest score",
     icon: "plate",
-    spare: "wrong targets cost 250 points",
+    spare: "cost a heart and 250 points",
+    spareIcons: ["blackDuck", "woman", "star"],
   },
 };
