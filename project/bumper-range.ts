@@ -10,8 +10,8 @@
 // decide the overlap.
 
 import type { ObjectRecord } from "../engine/project.ts";
-import { streetLevelObjects, target } from "./level-objects.ts";
-import { type Placement, place, placeSized, sprite } from "./records.ts";
+import { bumperLevelDecor, streetLevelObjects, streetLevelPlacements, target } from "./level-objects.ts";
+import { type Placement, placeSized } from "./records.ts";
 
 export const WINDOW_WIDTH = 1080;
 
@@ -62,17 +62,7 @@ export function bumpers(posts: readonly { rail: Rail; x: number }[]): Placement[
 
 /** The decor, the bumper object and the level's usual objects; the targets are the level's own. */
 export function rangeObjects(background: string, overlay: string): ObjectRecord[] {
-  return [
-    sprite("fond", [background]),
-    sprite("fondstand", ["fond stand.png"]),
-    sprite("barre", ["barre.png"]),
-    sprite("fondnoir", ["hors ecran.png"]),
-    sprite("fondnoir2", ["hors ecran.png"]),
-    sprite("allezdroite", ["allez droite.png"]),
-    sprite("allezgauche", ["allez gauche.png"]),
-    sprite("stop", ["hors ecran.png"]),
-    ...streetLevelObjects(overlay),
-  ];
+  return [...bumperLevelDecor(background), ...streetLevelObjects(overlay)];
 }
 
 const ARROW = 56;
@@ -96,15 +86,10 @@ export function rangePlacements(leftwardRails: readonly Rail[]): Placement[] {
     ...leftwardRails.map((r) =>
       placeSized("allezgauche", WINDOW_WIDTH - ARROW - 4, arrowY(r), ARROW, ARROW, -6),
     ),
-    place("vie", 11, 4, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score", 700, 5, 10),
-    place("timer", 530, 1, 10),
-    place("annonce", 410, 175, 21),
-    // Larger than the window on every side: the pointer lies over it from the first frame.
-    placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", 355, 160, 24),
-    place("number_input", 899, 130, 26),
-    place("NewObject", 217, 128, 27),
+    ...streetLevelPlacements({
+      reload: { x: 410, y: 175 },
+      gameOver: { x: 355, y: 160 },
+      clear: { x: 217, y: 128 },
+    }),
   ];
 }

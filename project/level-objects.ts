@@ -6,6 +6,9 @@ import {
   type AnimationOptions,
   animation,
   blink,
+  type Placement,
+  place,
+  placeSized,
   type Rgb,
   sprite,
   text,
@@ -82,5 +85,53 @@ export function streetLevelObjects(overlay: string): ObjectRecord[] {
     text("timer", "", { size: 70, color: WHITE }),
     replayButton(),
     menuButton(),
+  ];
+}
+
+/**
+ * The decor objects of a bumper level, on which no event acts, and the hidden bumper `stop` (its
+ * picture is never seen; its placed size is its hit box).
+ */
+export function bumperLevelDecor(background: string, bumper = "hors ecran.png"): ObjectRecord[] {
+  return [
+    sprite("fond", [background]),
+    sprite("fondstand", ["fond stand.png"]),
+    sprite("barre", ["barre.png"]),
+    sprite("fondnoir", ["hors ecran.png"]),
+    sprite("fondnoir2", ["hors ecran.png"]),
+    sprite("allezdroite", ["allez droite.png"]),
+    sprite("allezgauche", ["allez gauche.png"]),
+    sprite("stop", [bumper]),
+  ];
+}
+
+export interface Spot {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where a street level puts its three signs: the reload notice, the game-over text, the clear sign. */
+export interface SignSpots {
+  readonly reload: Spot;
+  readonly gameOver: Spot;
+  readonly clear: Spot;
+}
+
+/**
+ * The placements of `streetLevelObjects` that every street level shares (hearts, cylinder, score,
+ * countdown, start overlay, holder), around the level's own places for its signs.
+ */
+export function streetLevelPlacements(signs: SignSpots): Placement[] {
+  return [
+    place("vie", 11, 4, 3),
+    placeSized("barillet", -8, 437, 175, 175, 5),
+    place("score", 700, 5, 10),
+    place("timer", 530, 1, 10),
+    place("annonce", signs.reload.x, signs.reload.y, 21),
+    // Larger than the window on every side: the pointer lies over it from the first frame.
+    placeSized("jouer", -6, -27, 1091, 689, 23),
+    place("GAMEOVER", signs.gameOver.x, signs.gameOver.y, 24),
+    place("number_input", 899, 130, 26),
+    place("NewObject", signs.clear.x, signs.clear.y, 27),
   ];
 }

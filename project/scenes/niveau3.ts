@@ -3,8 +3,8 @@
 // and ride in across it: the upper rail to the right, the lower rail to the left.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { streetLevelObjects, target } from "../level-objects.ts";
-import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
+import { streetLevelObjects, streetLevelPlacements, target } from "../level-objects.ts";
+import { LEVEL_EDITOR, type Placement, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const HIT = ["duck_02.png", "duck_03.png", "feintecanard.png"];
 const duck = (name: string) => target(name, "duck_01.png", HIT);
@@ -49,16 +49,11 @@ export const niveau3: SceneRecord = scene({
     placeSized("allezgauche", 480, 276, 120, 50, -7),
     ...queued(rightRiders, -DUCK / 2, -QUEUE_STEP, UPPER_RAIL),
     ...queued(leftRiders, 1080 - DUCK / 2, QUEUE_STEP, LOWER_RAIL),
-    place("vie", 11, 4, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score", 700, 5, 10),
-    place("timer", 530, 1, 10),
-    place("annonce", 386, 250, 21),
-    // Larger than the window on every side: the pointer lies over it from the first frame.
-    placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", 318, 112, 24),
-    place("number_input", 899, 130, 26),
-    // Low enough that the whole sign lies over the stand, clear of the sky above it and in its window.
-    place("NewObject", 60, 175, 27),
+    ...streetLevelPlacements({
+      reload: { x: 386, y: 250 },
+      gameOver: { x: 318, y: 112 },
+      // Low enough that the whole sign lies over the stand, clear of the sky above it and in its window.
+      clear: { x: 60, y: 175 },
+    }),
   ],
 });

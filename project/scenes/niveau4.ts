@@ -3,8 +3,8 @@
 // riding opposite ways cross each other there, a black one over a tin one now and then.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { streetLevelObjects, target } from "../level-objects.ts";
-import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
+import { streetLevelObjects, streetLevelPlacements, target } from "../level-objects.ts";
+import { LEVEL_EDITOR, type Placement, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const tinDuck = (name: string) =>
   target(name, "duck_01.png", ["duck_02.png", "duck_03.png", "feintecanard.png"]);
@@ -71,14 +71,10 @@ export const niveau4: SceneRecord = scene({
     // Rail 4: the last rider waits at the front, so it comes in soon after its late launch; the
     // earlier riders pass over it only beyond the edge, where no touch can reach.
     ...queue(["bouteille15", "bouteille8", "bouteille122", "bouteille13"], OFF_RIGHT, QUEUE_STEP, RAIL_4),
-    place("vie", 11, 4, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score", 700, 5, 10),
-    place("timer", 530, 1, 10),
-    place("annonce", 386, 190, 21),
-    placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", 318, 150, 24),
-    place("number_input", 899, 130, 26),
-    place("NewObject", 60, 120, 27),
+    ...streetLevelPlacements({
+      reload: { x: 386, y: 190 },
+      gameOver: { x: 318, y: 150 },
+      clear: { x: 60, y: 120 },
+    }),
   ],
 });

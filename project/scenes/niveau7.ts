@@ -5,8 +5,14 @@
 // star are to be left alone.
 
 import type { SceneRecord } from "../../engine/project.ts";
-import { sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
-import { LEVEL_EDITOR, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
+import {
+  bumperLevelDecor,
+  sheriffStar,
+  streetLevelObjects,
+  streetLevelPlacements,
+  target,
+} from "../level-objects.ts";
+import { LEVEL_EDITOR, placeSized, type Rgb, scene } from "../records.ts";
 
 const tinDuck = (name: string) =>
   target(name, "duck_01.png", ["duck_02.png", "duck_03.png", "feintecanard.png"]);
@@ -43,14 +49,7 @@ export const niveau7: SceneRecord = scene({
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: NOON,
   objects: [
-    sprite("fond", ["fond.png"]),
-    sprite("fondstand", ["fond stand.png"]),
-    sprite("barre", ["barre.png"]),
-    sprite("fondnoir", ["hors ecran.png"]),
-    sprite("fondnoir2", ["hors ecran.png"]),
-    sprite("allezdroite", ["allez droite.png"]),
-    sprite("allezgauche", ["allez gauche.png"]),
-    sprite("stop", ["hors ecran.png"]),
+    ...bumperLevelDecor("fond.png"),
     tinDuck("bouteille"),
     blackDuck("bouteille2"),
     tinDuck("bouteille3"),
@@ -81,15 +80,10 @@ export const niveau7: SceneRecord = scene({
     ...riders(["bouteille", "bouteille2", "bouteille10"], WAIT_LEFT, ROW_1),
     ...riders(["bouteille3", "bouteille9", "bouteille4"], WAIT_RIGHT, ROW_2),
     ...riders(["bouteille7", "bouteille11", "bouteille8", "bouteille5"], WAIT_LEFT, ROW_3),
-    place("vie", 11, 4, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score", 700, 5, 10),
-    place("timer", 530, 1, 10),
-    place("annonce", 410, BOARDWALK + 30, 21),
-    // Larger than the window on every side: the pointer lies over it from the first frame.
-    placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", 356, BOARDWALK + 25, 24),
-    place("number_input", 899, 130, 26),
-    place("NewObject", 217, BOARDWALK, 27),
+    ...streetLevelPlacements({
+      reload: { x: 410, y: BOARDWALK + 30 },
+      gameOver: { x: 356, y: BOARDWALK + 25 },
+      clear: { x: 217, y: BOARDWALK },
+    }),
   ],
 });

@@ -4,8 +4,8 @@
 // each duck rail send some of them back.
 
 import type { ObjectRecord, SceneRecord, SpriteRecord } from "../../engine/project.ts";
-import { sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
-import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene, sprite } from "../records.ts";
+import { bumperLevelDecor, sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
+import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene } from "../records.ts";
 
 const NIGHT: Rgb = [28, 20, 30];
 
@@ -99,14 +99,7 @@ const RIGHT_POST_X = 1040;
 const LEFT_POST_X = 30;
 
 const objects: ObjectRecord[] = [
-  sprite("fond", ["WildWest_01_07.jpg"]),
-  sprite("fondstand", ["fond stand.png"]),
-  sprite("barre", ["barre.png"]),
-  sprite("fondnoir", ["hors ecran.png"]),
-  sprite("fondnoir2", ["hors ecran.png"]),
-  sprite("allezdroite", ["allez droite.png"]),
-  sprite("allezgauche", ["allez gauche.png"]),
-  sprite("stop", ["barre.png"]),
+  ...bumperLevelDecor("WildWest_01_07.jpg", "barre.png"),
   ...[...RIGHTWARD, ...LEFTWARD].map(railTarget),
   ...BOTTLES.map(bottle),
   ...BANDITS.map(bandit),
