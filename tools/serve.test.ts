@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, request } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -175,6 +175,22 @@ describe("the game's server", () => {
       if (status === 404) expect(answer.body.toString()).not.toContain("<title>");
     },
   );
+
+  it("answers a request it cannot read with 400, with the security headers", async () => {
+    const { port } = new URL(server.url);
+    const reply = await new Promise<string>((done, fail) => {
+      const socket = connect(Number(port), "127.0.0.1", () => socket.write("NOT HTTP\r\n\r\n"));
+      let text = "";
+      socket.on("data", (c: Buffer) => {
+        text += c.toString();
+      });
+      socket.on("end", () => done(text));
+      socket.on("error", fail);
+    });
+    expect(reply.startsWith("HTTP/1.1 400 ")).toBe(true);
+    expect(reply).toContain("X-Content-Type-Options: nosniff");
+    expect(reply).toContain("frame-ancestors 'none'");
+  });
 
   it("sends a policy that forbids framing, read from the page", () => {
     const policy = securityHeaders()["Content-Security-Policy"] as string;
