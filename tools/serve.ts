@@ -186,7 +186,7 @@ function handler(
       ETag: file.etag,
     };
     const ifNoneMatch = req.headers["if-none-match"];
-    if (ifNoneMatch?.split(",").some((t) => t.trim() === file.etag)) {
+    if (ifNoneMatch?.split(",").some((t) => t.trim() === file.etag || t.trim() === "*")) {
       res.writeHead(304, headers).end();
       return;
     }
