@@ -65,9 +65,9 @@ export function byteRange(header: string | undefined, size: number): RangeAnswer
   if (header === undefined) return "whole";
   const match = /^\s*bytes\s*=\s*(.*)$/i.exec(header);
   if (match === null) return "whole";
-  const spec = (match[1] as string).trim();
-  if (spec.includes(",")) return "whole";
-  const parts = /^(\d*)\s*-\s*(\d*)$/.exec(spec);
+  const set = (match[1] as string).trim();
+  if (set.includes(",")) return "whole";
+  const parts = /^(\d*)\s*-\s*(\d*)$/.exec(set);
   if (parts === null) return "unsatisfiable";
   const [, first = "", last = ""] = parts;
   if (first === "" && last === "") return "unsatisfiable";
