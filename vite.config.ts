@@ -6,6 +6,7 @@ import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { offlineShell } from "./tools/offline-shell.ts";
+import { contentType } from "./tools/serve.ts";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const ASSETS = join(ROOT, "assets");
@@ -19,31 +20,6 @@ interface ProjectFile {
     platformSpecificAssets: Record<string, string>;
   };
   resources: { resources: { name: string; file: string; kind: string }[] };
-}
-
-const TYPES: Record<string, string> = {
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".wav": "audio/wav",
-  ".mp3": "audio/mpeg",
-  ".ttf": "font/ttf",
-};
-
-/**
- * Headers of every response of `npm start`'s server. The Content-Security-Policy is the one the page
- * declares in its meta tag, read from there so the two never differ; as a header it also covers what
- * a meta tag cannot (the manifest, the files themselves, framing).
- */
-export function securityHeaders(): Record<string, string> {
-  const html = readFileSync(join(ROOT, "web", "index.html"), "utf8");
-  const csp = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
-  if (csp === undefined) throw new Error("web/index.html declares no Content-Security-Policy");
-  return {
-    "Content-Security-Policy": `${csp}; frame-ancestors 'none'`,
-    "X-Content-Type-Options": "nosniff",
-    "Referrer-Policy": "no-referrer",
-  };
 }
 
 function readProject(): ProjectFile {
@@ -148,27 +124,8 @@ function gameFiles(): Plugin {
           res.end("not found");
           return;
         }
-        res.setHeader("Content-Type", TYPES[extname(file).toLowerCase()] ?? "application/octet-stream");
+        res.setHeader("Content-Type", contentType(file));
         res.end(readFileSync(file));
-      });
-    },
-    configurePreviewServer(server) {
-      // A file the build does not hold is absent: 404, not the page in its place (which the loader
-      // would take for a picture and fail to decode).
-      const dist = join(ROOT, "dist");
-      server.middlewares.use((req, res, next) => {
-        let path: string;
-        try {
-          path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
-        } catch {
-          path = "";
-        }
-        if (path === "" || path.endsWith("/")) return next();
-        const file = resolve(dist, `.${path}`);
-        if (file.startsWith(dist + sep) && existsSync(file)) return next();
-        res.statusCode = 404;
-        res.setHeader("Content-Type", "text/plain; charset=utf-8");
-        res.end("not found");
       });
     },
     generateBundle() {
@@ -196,7 +153,8 @@ export default defineConfig(({ command }) => ({
   root: join(ROOT, "web"),
   base: "./",
   publicDir: false,
-  // The build would list every one of the game's files; the servers print their address.
+  // The build would list every one of the game's files; the dev server prints its address (the
+  // built game is served by tools/serve.ts).
   logLevel: command === "build" ? "warn" : "info",
   build: {
     outDir: join(ROOT, "dist"),
@@ -208,7 +166,6 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 1024,
   },
   server: { host: "127.0.0.1", port: 5173, fs: { allow: [ROOT] } },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders() },
   // The files of the resource table that the build ships: the page asks for no other.
   define: { __VARNOSH_SHIPPED__: JSON.stringify(shippedFiles(readProject())) },
   plugins: [gameFiles(), offlineShell()],

@@ -2,13 +2,12 @@
 // serving the build on 127.0.0.1.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { delimiter, extname, join, resolve, sep } from "node:path";
+import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DIST, type Served, serve as serveBuild } from "../tools/serve.ts";
 
+export { DIST, type Served };
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
-export const DIST = join(ROOT, "dist");
 
 /** Chromium named by CHROMIUM_PATH, or found on PATH; null when there is none. */
 export function findChromium(): string | null {
@@ -29,58 +28,21 @@ export async function buildGame(): Promise<void> {
   await build({ configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".wav": "audio/wav",
-  ".mp3": "audio/mpeg",
-  ".ttf": "font/ttf",
-};
-
-export interface Served {
-  url: string;
-  close(): Promise<void>;
-}
-
-/** Serves `dir` on 127.0.0.1 at a free port. */
+/** Serves `dir` on 127.0.0.1 at a free port, with `npm start`'s own server. */
 export function serve(dir = DIST): Promise<Served> {
   return serveFrom(() => dir);
 }
 
-/** Serves the folder that `dir` names at each request (a test may switch builds under one origin). */
-export async function serveFrom(dir: () => string, onRequest?: (path: string) => void): Promise<Served> {
-  const server = createServer((req, res) => {
-    const root = resolve(dir());
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    onRequest?.(path);
-    if (path.endsWith("/")) path += "index.html";
-    const file = resolve(root, `.${path}`);
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
-      return;
-    }
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Cache-Control": "no-store",
-    });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
-  };
+/**
+ * Serves the folder that `dir` names at each request (a test may switch builds under one origin);
+ * `onRequest` is told every request's path, `onBody` the path of every answer that carries a file.
+ */
+export function serveFrom(
+  dir: () => string,
+  onRequest?: (path: string) => void,
+  onBody?: (path: string) => void,
+): Promise<Served> {
+  return serveBuild({ root: dir, ...(onRequest ? { onRequest } : {}), ...(onBody ? { onBody } : {}) });
 }
 
 interface ProjectFile {
@@ -99,18 +61,11 @@ export function absentFiles(): string[] {
   return [...files].filter((f) => !shipped.has(f));
 }
 
-/** Runs `use` against `npm start`'s own server (vite preview of dist/) on a free port, then closes it. */
-export async function withPreviewServer(use: (base: string) => Promise<void>): Promise<void> {
-  const { preview } = await import("vite");
-  const server = await preview({
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "silent",
-    preview: { port: 0, strictPort: false, open: false },
-  });
+/** Runs `use` against `npm start`'s server of dist/ on a free port, then closes it. */
+export async function withStartServer(use: (base: string) => Promise<void>): Promise<void> {
+  const server = await serveBuild();
   try {
-    const base = server.resolvedUrls?.local[0];
-    if (base === undefined) throw new Error("the preview server has no address");
-    await use(base);
+    await use(server.url);
   } finally {
     await server.close();
   }

@@ -9,7 +9,7 @@ import { join, relative } from "node:path";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import sharp from "sharp";
 import type { Plugin } from "vite";
-import { requestPath, WORKER_FILE } from "../tools/offline-shell.ts";
+import { keptPath, requestPath, WORKER_FILE } from "../tools/offline-shell.ts";
 import { absentFiles, DIST, ROOT, readProject, type Served, serveFrom } from "./harness.ts";
 import {
   assert,
@@ -23,18 +23,21 @@ import {
   watch,
 } from "./tests.ts";
 
-/** Every file of a build as the page asks for it, but the worker itself. */
+/** Every file of a build but the worker itself, by the path (no leading slash) the worker keeps it under. */
 function builtFiles(dir: string): string[] {
   const out: string[] = [];
   const walk = (at: string) => {
     for (const name of readdirSync(at)) {
       const path = join(at, name);
       if (statSync(path).isDirectory()) walk(path);
-      else out.push(requestPath(relative(dir, path).split("\\").join("/")));
+      else out.push(relative(dir, path).split("\\").join("/"));
     }
   };
   walk(dir);
-  return out.filter((f) => f !== WORKER_FILE).sort();
+  return out
+    .filter((f) => f !== WORKER_FILE)
+    .map((f) => new URL(keptPath(f), "http://game/").pathname.slice(1))
+    .sort();
 }
 
 interface Cached {
@@ -220,6 +223,36 @@ const offlinePlay: E2ETest = {
   },
 };
 
+const oneDownload: E2ETest = {
+  name: "a first visit sends each file's body once: the worker keeps what the page has fetched",
+  async run(env) {
+    const bodies = new Map<string, number>();
+    const server = await serveFrom(
+      () => DIST,
+      undefined,
+      (path) => bodies.set(path, (bodies.get(path) ?? 0) + 1),
+    );
+    const context = await workerContext(env);
+    try {
+      const first = await openPage(context, server.url);
+      await waitForScene(first, "menu2");
+      await waitForWorker(first.page);
+      const wanted = builtFiles(DIST);
+      sameList([...(await cached(first.page)).files.keys()].sort(), wanted, "kept files");
+      // Every file was sent (the worker's copy is no stand-in), and none twice.
+      const sent = [...bodies.keys()].map((p) => p.slice(1)).sort();
+      const expected = [...wanted, WORKER_FILE].map(decodeURIComponent).sort();
+      sameList(sent, expected, "files sent");
+      const twice = [...bodies].filter(([, n]) => n > 1).map(([p, n]) => `${p} ${n} times`);
+      assert(twice.length === 0, `sent more than once:\n  ${twice.join("\n  ")}`);
+      assert(first.errors.length === 0, `console errors:\n  ${first.errors.join("\n  ")}`);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  },
+};
+
 const installable: E2ETest = {
   name: "Chromium finds the game installable",
   async run(env) {
@@ -384,4 +417,4 @@ const update: E2ETest = {
   },
 };
 
-export const offlineTests: E2ETest[] = [offlinePlay, installable, update];
+export const offlineTests: E2ETest[] = [offlinePlay, oneDownload, installable, update];

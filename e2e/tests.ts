@@ -8,7 +8,7 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { computeFit } from "../engine/render/fit.ts";
 import { loadProject, sheets } from "../scenes/index.ts";
 import { allSceneNeeds } from "../web/scene-files.ts";
-import { absentFiles, ROOT, withPreviewServer } from "./harness.ts";
+import { absentFiles, ROOT, withStartServer } from "./harness.ts";
 
 export interface TestEnv {
   url: string;
@@ -212,7 +212,7 @@ export const tests: E2ETest[] = [
   {
     name: "npm start's server answers an absent file with 404, and a present one with it",
     async run() {
-      await withPreviewServer(async (base) => {
+      await withStartServer(async (base) => {
         const absent = absentFiles()[0];
         assert(absent !== undefined, "every listed file is shipped: nothing to ask for");
         const status = async (path: string) => (await fetch(new URL(path, base))).status;
@@ -507,7 +507,7 @@ export const tests: E2ETest[] = [
   {
     name: "npm start's server sends the page's Content-Security-Policy and nosniff with every file",
     async run() {
-      await withPreviewServer(async (base) => {
+      await withStartServer(async (base) => {
         const html = await (await fetch(base)).text();
         const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
         assert(meta !== undefined, "the page has no Content-Security-Policy meta tag");

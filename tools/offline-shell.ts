@@ -6,6 +6,8 @@
 // A new build is one new set: each file is kept under its build's revision, and the new worker waits
 // until no page of the old build is open before it takes over, so an open page never gets a file of
 // another build. The worker keeps files only; the game stores nothing.
+//
+// The worker itself is web/sw.ts; this builds it with the build's list of files.
 
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -17,32 +19,44 @@ export function requestPath(file: string): string {
   return file.split("/").map(encodeURIComponent).join("/");
 }
 
+/**
+ * The URL the worker keeps a built file under: the page under the address the browser first fetches
+ * it by, the game's folder itself (so its revalidation finds it in the browser's cache too).
+ */
+export function keptPath(file: string): string {
+  return file === "index.html" ? "./" : requestPath(file);
+}
+
 export function offlineShell(): Plugin[] {
   return VitePWA({
-    strategies: "generateSW",
-    filename: WORKER_FILE,
+    // The worker is our own (web/sw.ts): it fills its cache by revalidating what the page fetched.
+    strategies: "injectManifest",
+    srcDir: ".",
+    filename: "sw.ts",
     // The page registers the worker itself, after its first frame (web/offline.ts); the manifest is
     // the game's own (vite.config.ts).
     injectRegister: false,
     manifest: false,
     devOptions: { enabled: false },
-    workbox: {
+    // The worker's own build is as quiet as the page's.
+    integration: {
+      configureCustomSWViteBuild(config) {
+        config.logLevel = "warn";
+      },
+    },
+    injectManifest: {
       globPatterns: ["**/*"],
       // The music files are a few hundred kB each; none may be left out for its size.
       maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       manifestTransforms: [
         async (entries) => ({
-          manifest: entries.map((e) => ({ ...e, url: requestPath(e.url) })),
+          manifest: entries.map((e) => ({ ...e, url: keptPath(e.url) })),
           warnings: [],
         }),
       ],
       // Script names carry their content hash; the game's files keep their names and are revised.
       dontCacheBustURLsMatching: /^js\//,
-      navigateFallback: "index.html",
-      skipWaiting: false,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      inlineWorkboxRuntime: true,
+      rollupFormat: "iife",
       sourcemap: false,
     },
   });

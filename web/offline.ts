@@ -35,8 +35,8 @@ export function keepFilesOffline(ports: OfflinePorts): Promise<void> {
         () => {},
       );
   }
-  // A first visit: the worker downloads every file of the build, which must slow neither the first
-  // frame nor the files the game still loads behind it.
+  // A first visit: the worker is registered once the first frame is drawn and every file is in, so
+  // it slows neither, and its copy of each file is the one the browser has just fetched (web/sw.ts).
   return new Promise<void>((resolve) => {
     const check = () => {
       if (ports.failed()) resolve();
