@@ -47,7 +47,8 @@ export interface HeadlessGame {
   text(objectName: string): string;
   timer(name: string): number | undefined;
   readonly audio: readonly AudioLogEntry[];
-  /** Errors the running game reported. */
+  /** Errors the running game reported: none, as what it once reported in play (a scene change to a
+   * scene it lacks) is refused at the start; kept for the checks that read it. */
   readonly errors: readonly string[];
   /** The engine itself, for what the driver does not cover (focus, for instance). */
   readonly game: Game;
@@ -84,7 +85,6 @@ export function createHeadless(
     sheets,
     metrics,
     audio,
-    log: (m) => errors.push(m),
     ...(options.scene !== undefined ? { scene: options.scene } : {}),
     ...(options.globals !== undefined ? { globals: options.globals } : {}),
   });

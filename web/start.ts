@@ -202,7 +202,6 @@ function start(
     sheets,
     metrics,
     audio: music,
-    log: (m) => console.error(TAG, m),
     ...(sceneName !== undefined ? { scene: sceneName } : {}),
   });
   const canvas = document.getElementById("stage") as HTMLCanvasElement;
