@@ -1,6 +1,7 @@
 // The game in the page: the browser's halves of loading, drawing, sound and input, wired to the engine.
 
 import { unlockOnGesture, WebAudio } from "../engine/audio/webaudio.ts";
+import { quote } from "../engine/messages.ts";
 import type { ProjectRecord } from "../engine/project.ts";
 import { CanvasRenderer } from "../engine/render/renderer.ts";
 import { Game } from "../engine/runtime/game.ts";
@@ -308,6 +309,14 @@ function start(
       page.draws++;
       if (page.draws === 1) page.firstFrameMs = t1;
     },
-    { requestFrame: (callback) => requestAnimationFrame(callback) },
+    {
+      requestFrame: (callback) => requestAnimationFrame(callback),
+      failed(error) {
+        const message = error instanceof Error ? error.message : String(error);
+        console.error(TAG, `the game stopped in scene ${quote(game.scene.name)}:`, error);
+        page.state = "failed";
+        screen.fail(`the game stopped in scene ${quote(game.scene.name)}: ${message}`);
+      },
+    },
   );
 }

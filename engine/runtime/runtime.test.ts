@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SheetError } from "../events/compile.ts";
 import {
   addForce,
+  addForceXY,
   addToSceneVar,
   animation,
   anyOf,
@@ -542,6 +543,19 @@ describe("conditions and scenes", () => {
     });
     g.frame();
     expect(g.sceneVariable("any")).toBe(1);
+  });
+
+  it("a group of any-of picks each instance once, however many of its conditions pick it", () => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0), place("t", 200, 0)])], {
+      s: [
+        event([sceneStart()], [setAnimation("t", 1)]),
+        // The first condition picks both instances, the second the first again: each is pushed once.
+        event([anyOf(animation("t", "=", 1), pointerOver("t"))], [addForceXY("t", 10, 0)]),
+      ],
+    });
+    g.pointerMove(5, 5);
+    g.frame();
+    expect(g.instances("t").map((t) => t.forceX)).toEqual([10, 10]);
   });
 
   it.each([
