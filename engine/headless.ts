@@ -47,8 +47,10 @@ export interface HeadlessGame {
   text(objectName: string): string;
   timer(name: string): number | undefined;
   readonly audio: readonly AudioLogEntry[];
-  /** Errors the running game reported: none, as what it once reported in play (a scene change to a
-   * scene it lacks) is refused at the start; kept for the checks that read it. */
+  /**
+   * Errors the running game reported. It has none to report today (a sheet that names what is not
+   * there is refused at the start, and a fault in a frame is thrown); checks still read it.
+   */
   readonly errors: readonly string[];
   /** The engine itself, for what the driver does not cover (focus, for instance). */
   readonly game: Game;

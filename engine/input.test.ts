@@ -42,7 +42,20 @@ describe("button changes between two frames", () => {
     expect(latchAfter(ops, held)).toEqual(frames);
   });
 
-  it("the latest position wins; each waiting change is seen where it came", () => {
+  it("the latest position wins; a tap is seen where it came", () => {
+    const input = new Input();
+    input.pointerMove(10, 10);
+    input.pointerDown();
+    input.pointerUp();
+    input.pointerMove(50, 60);
+    input.pointerMove(70, 80);
+    input.latch(false);
+    expect(input.latched).toMatchObject({ x: 10, y: 10, held: true });
+    input.latch(false);
+    expect(input.latched).toMatchObject({ x: 70, y: 80, released: true });
+  });
+
+  it("a tap and a new press: the release is seen where it came, then the latest position", () => {
     const input = new Input();
     input.pointerMove(10, 10);
     input.pointerDown();

@@ -312,10 +312,10 @@ function start(
     {
       requestFrame: (callback) => requestAnimationFrame(callback),
       failed(error) {
-        const message = error instanceof Error ? error.message : String(error);
-        console.error(TAG, `the game stopped in scene ${quote(game.scene.name)}:`, error);
+        const stopped = `the game stopped in scene ${quote(game.scene.name)}`;
+        console.error(TAG, `${stopped}:`, error);
         page.state = "failed";
-        screen.fail(`the game stopped in scene ${quote(game.scene.name)}: ${message}`);
+        screen.fail(`${stopped}: ${error instanceof Error ? error.message : String(error)}`);
       },
     },
   );
