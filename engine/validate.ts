@@ -34,7 +34,7 @@ export const MAX_NAME_LENGTH = 255;
 export const CHARACTER_SIZE_RANGE = [1, 1000] as const;
 /** A text's string, in characters: the game's longest has 15, and 1000 reach far past the screen. */
 export const MAX_TEXT_LENGTH = 1000;
-/** Instances placed in one scene: the game's fullest places 79. */
+/** Instances placed in one scene: the game's fullest places 79, and every frame goes through them all. */
 export const MAX_INSTANCES = 10000;
 
 type Json = Record<string, unknown>;
@@ -581,7 +581,7 @@ function checkScene(
   });
   if (!layers.has("")) fail(at(path, "layers"), 'no base layer (a layer named "")');
 
-  // Counted before any is read: every frame goes through them all.
+  // Counted before any is read, so a huge list is refused at once.
   const placed = list(s.instances, at(path, "instances")).length;
   if (placed > MAX_INSTANCES) {
     fail(at(path, "instances"), `expected at most ${MAX_INSTANCES} instances, got ${placed}`);
