@@ -505,6 +505,42 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: "an error in a frame stops the game and shows the failure page once, with the message",
+    async run(env) {
+      const opened = await open(env, {
+        query: "?scene=New%20scene",
+        // Drawing breaks once the test says so: an error thrown inside a frame.
+        init: () => {
+          const draw = CanvasRenderingContext2D.prototype.drawImage;
+          CanvasRenderingContext2D.prototype.drawImage = function (...args: unknown[]) {
+            if ((window as unknown as { breakDrawing?: boolean }).breakDrawing)
+              throw new Error("drawing broke");
+            return (draw as (...a: unknown[]) => void).apply(this, args);
+          };
+        },
+      });
+      const { page } = opened;
+      await waitForScene(opened, "New scene");
+      await page.evaluate(() => {
+        (window as unknown as { breakDrawing?: boolean }).breakDrawing = true;
+      });
+      await page.waitForFunction(() => window.varnosh?.state === "failed", undefined, { timeout: 15_000 });
+      const text = await page.evaluate(() => document.getElementById("error-text")?.textContent ?? "");
+      assert(
+        text === 'the game stopped in scene "New scene": drawing broke',
+        `the message reads ${text.slice(0, 120)}`,
+      );
+      const frames = await page.evaluate(() => window.varnosh?.frames ?? -1);
+      await page.waitForTimeout(500);
+      const later = await page.evaluate(() => window.varnosh?.frames ?? -1);
+      assert(later === frames, `frames ran on after the failure: ${frames} then ${later}`);
+      const told = opened.errors.filter((e) => e.includes("the game stopped"));
+      assert(told.length === 1, `the console told of it ${told.length} times`);
+      await shot(page, "frame-failure");
+      await page.context().close();
+    },
+  },
+  {
     name: "npm start's server sends the page's Content-Security-Policy and nosniff with every file",
     async run() {
       await withStartServer(async (base) => {

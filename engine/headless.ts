@@ -47,7 +47,10 @@ export interface HeadlessGame {
   text(objectName: string): string;
   timer(name: string): number | undefined;
   readonly audio: readonly AudioLogEntry[];
-  /** Errors the running game reported. */
+  /**
+   * Errors the running game reported. It has none to report today (a sheet that names what is not
+   * there is refused at the start, and a fault in a frame is thrown); checks still read it.
+   */
   readonly errors: readonly string[];
   /** The engine itself, for what the driver does not cover (focus, for instance). */
   readonly game: Game;
@@ -84,7 +87,6 @@ export function createHeadless(
     sheets,
     metrics,
     audio,
-    log: (m) => errors.push(m),
     ...(options.scene !== undefined ? { scene: options.scene } : {}),
     ...(options.globals !== undefined ? { globals: options.globals } : {}),
   });

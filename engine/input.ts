@@ -22,12 +22,16 @@ interface Change {
   y: number;
 }
 
+/** Button changes that wait for the frames: a press, its release and the next press. */
+const MAX_CHANGES = 3;
+
 export class Input {
   /** The button as the latched state last took it. */
   private down = false;
   /**
-   * Changes of the button not yet latched: at most two (one press and one release, in either
-   * order), so taps faster than the frames never pile up.
+   * Changes of the button not yet latched: at most three (a press, its release and the press that
+   * follows, or the other way round), so taps faster than the frames never pile up, yet a tap
+   * followed by a new press still shows its release.
    */
   private readonly changes: Change[] = [];
   /** The latest position reported, taken by the next frame that sees input. */
@@ -69,9 +73,9 @@ export class Input {
     const changes = this.changes;
     const last = changes.at(-1)?.down ?? this.down;
     if (down === last) return;
-    if (changes.length === 2) {
-      // A third change undoes the second: the first stays, so a flood of taps leaves one tap
-      // waiting (or one press, if the button is down at the end) and the button ends as it is.
+    if (changes.length === MAX_CHANGES) {
+      // A fourth change undoes the third: the first two stay, so a flood of taps leaves one tap
+      // waiting (and then a press, if the button is down at the end) and the button ends as it is.
       changes.pop();
       return;
     }
@@ -103,7 +107,7 @@ export class Input {
       if (!taken.down) l.released = true;
     }
     if (taken !== undefined && this.changes.length > 0) {
-      // The other change waits for the next frame; until then the pointer is where this one came.
+      // The other changes wait for the next frames; until then the pointer is where this one came.
       l.x = taken.x;
       l.y = taken.y;
     } else if (this.moved) {

@@ -1,7 +1,27 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import {
+  add,
+  anyOf,
+  concat,
+  event,
+  goToScene,
+  held,
+  holderNumber,
+  holderText,
+  overlaps,
+  playMusic,
+  playSound,
+  pointerOver,
+  type Sheet,
+  setAnimation,
+  setSceneVar,
+  setText,
+  timerReached,
+} from "./events/sheet.ts";
 import { mangleName, ProjectError } from "./project.ts";
-import { validateProject } from "./validate.ts";
+import { place, project, scene, sprite, text as textObject } from "./testing/fixture.ts";
+import { validateProject, validateSheets } from "./validate.ts";
 
 // The real project file; every broken variant below is one small change to it.
 const text = readFileSync(new URL("../project/game.json", import.meta.url), "utf8");
@@ -246,6 +266,7 @@ const cases: [string, (p: Raw) => void, string][] = [
   ],
 ];
 
+const start = `${menu2} › objects[4] "NewObject"`;
 const fonn1Wave = `${menu2} › objects[1] "fonn1" › behaviors[0] "SineWave"`;
 const blink = `${newScene} › objects[14] "annonce" › behaviors[0] "Blink"`;
 const directions = 'objects[0] "cadena2" › animations[1] › directions[0]';
@@ -317,6 +338,41 @@ const hazards: [string, (p: Raw) => void, string][] = [
     "properties › minFPS: expected a whole number from 1 to 240, got 9007199254740991",
   ],
   [
+    "a character size of 1e308, whose text would be infinitely wide",
+    (p) => {
+      p.layouts[0].objects[4].characterSize = 1e308;
+    },
+    `${start} › characterSize: expected a number from 1 to 1000, got 1e+308`,
+  ],
+  [
+    "an infinite character size",
+    (p) => {
+      p.layouts[0].objects[4].characterSize = Number.POSITIVE_INFINITY;
+    },
+    `${start} › characterSize: expected a number, got Infinity`,
+  ],
+  [
+    "a character size of 0",
+    (p) => {
+      p.layouts[0].objects[4].characterSize = 0;
+    },
+    `${start} › characterSize: expected a number from 1 to 1000, got 0`,
+  ],
+  [
+    "a text of 1001 characters",
+    (p) => {
+      p.layouts[3].objects[24].string = "W".repeat(1001);
+    },
+    `${niveau2} › objects[24] "NewObject2" › string: expected at most 1000 characters, got 1001`,
+  ],
+  [
+    "a scene of 10001 instances",
+    (p) => {
+      p.layouts[3].instances = Array.from({ length: 10001 }, () => p.layouts[3].instances[0]);
+    },
+    `${niveau2} › instances: expected at most 10000 instances, got 10001`,
+  ],
+  [
     "a maximum frame rate of 0",
     (p) => {
       p.properties.maxFPS = 0;
@@ -365,7 +421,36 @@ describe("validateProject", () => {
     data.layouts[0].objects[1].behaviors[0].speed = -36000;
     data.properties.minFPS = 240;
     data.properties.maxFPS = 240;
+    data.layouts[0].objects[4].characterSize = 1;
+    data.layouts[3].objects[24].characterSize = 1000;
+    data.layouts[3].objects[24].string = "W".repeat(1000);
+    data.layouts[3].instances = Array.from({ length: 10000 }, () => data.layouts[3].instances[0]);
     expect(() => validateProject(data)).not.toThrow();
+  });
+
+  it.each([
+    [
+      "a text",
+      (p: Raw) => {
+        p.layouts[3].objects[24].string = "W".repeat(50_000_000);
+      },
+      `${niveau2} › objects[24] "NewObject2" › string: expected at most 1000 characters, got 50000000`,
+    ],
+    [
+      "instances",
+      (p: Raw) => {
+        p.layouts[3].instances = Array.from({ length: 210_000 }, () => p.layouts[3].instances[0]);
+      },
+      `${niveau2} › instances: expected at most 10000 instances, got 210000`,
+    ],
+  ])("refuses a 50 MB file of %s within 2 s of reading it", (_, mutate, message) => {
+    const data = fresh();
+    mutate(data);
+    const file = JSON.stringify(data);
+    expect(file.length).toBeGreaterThan(50_000_000);
+    const started = performance.now();
+    expect(() => validateProject(JSON.parse(file))).toThrow(new ProjectError(message));
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 
   it("quotes a short excerpt of a huge value, and refuses a huge name quickly", () => {
@@ -402,6 +487,91 @@ describe("validateProject", () => {
     expect(() => validateProject([])).toThrow("project: expected a record, got a list");
     expect(() => validateProject(null)).toThrow("project: expected a record, got null");
   });
+});
+
+describe("validateSheets", () => {
+  const t = sprite("t", { animations: [{ frames: ["a.png"] }] });
+  const lock = sprite("cadena1", { animations: [{ frames: ["b.png"] }] });
+  const fixture = () => {
+    const p = project(
+      [scene("s", [t, textObject("label", "")], [place("t", 0, 0)]), scene("idle", [], [])],
+      [lock],
+    );
+    p.resources.resources.push({
+      file: "bang.wav",
+      kind: "audio",
+      metadata: "",
+      name: "bang.wav",
+      preloadAsMusic: false,
+      preloadAsSound: true,
+      userAdded: true,
+    });
+    return p;
+  };
+  const check = (sheet: Sheet) => () => validateSheets(fixture(), { s: sheet });
+
+  it("accepts a sheet that names only what is there: its scene's objects, project-wide ones, the table's sounds", () => {
+    const sheet = [
+      event(
+        [held(), overlaps("t", "cadena1"), timerReached("clock", 1)],
+        [setAnimation("cadena1", 1), playSound(1, "bang.wav", 100, 1), playMusic("bang.wav", 50, 1)],
+        [event([], [setText("label", concat("at ", holderText("t"))), goToScene("s")])],
+      ),
+    ];
+    // "idle" has no sheet, and nothing leads to it.
+    expect(check(sheet)).not.toThrow();
+  });
+
+  it.each([
+    ["an object", [event([pointerOver("gone")], [])], 'conditions[0] › object: no object "gone"'],
+    [
+      "the other of an overlap",
+      [event([overlaps("t", "gone")], [])],
+      'conditions[0] › other: no object "gone"',
+    ],
+    [
+      "an object in a group of any-of",
+      [event([anyOf(held(), pointerOver("gone"))], [])],
+      'conditions[0] › conditions[1] › object: no object "gone"',
+    ],
+    [
+      "an object in a text worked out",
+      [event([], [setText("label", concat("n = ", holderText("gone")))])],
+      'actions[0] › value › parts[1] › object: no object "gone"',
+    ],
+    [
+      "an object in a number worked out",
+      [event([], [setSceneVar("x", add(1, holderNumber("gone")))])],
+      'actions[0] › value › b › object: no object "gone"',
+    ],
+    [
+      "an object of a sub-event's action",
+      [event([held()], [], [event([], [setAnimation("gone", 1)])])],
+      'subEvents[0] › actions[0] › object: no object "gone"',
+    ],
+    ["a sound", [event([], [playSound(1, "gone.wav", 100, 1)])], 'actions[0] › file: no sound "gone.wav"'],
+    ["a picture as music", [event([], [playMusic("a.png", 100, 1)])], 'actions[0] › file: no music "a.png"'],
+    [
+      "a scene the project lacks",
+      [event([], [goToScene("Niveau 9")])],
+      'actions[0] › name: no scene "Niveau 9"',
+    ],
+    [
+      "a scene without rules",
+      [event([], [goToScene("idle")])],
+      'actions[0] › name: the scene "idle" has no event sheet',
+    ],
+    [
+      "a huge name, quoted short",
+      [event([pointerOver("x".repeat(100_000))], [])],
+      `conditions[0] › object: no object "${"x".repeat(80)}…"`,
+    ],
+  ] as [string, Sheet, string][])(
+    "refuses %s that is not there, naming the scene and where",
+    (_, sheet, message) => {
+      expect(check(sheet)).toThrow(new ProjectError(`sheet of "s" › events[0] › ${message}`));
+    },
+  );
 });
 
 describe("mangleName", () => {

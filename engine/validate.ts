@@ -3,6 +3,7 @@
 // a frame. Besides shapes and names it refuses values that are well formed but would hang or poison
 // the engine: frames or blinks faster than a millisecond, absurd speeds, frame limits out of range.
 
+import type { Action, Condition, NumExpr, Sheet, SheetEvent, StrExpr } from "./events/sheet.ts";
 import { excerpt, quote } from "./messages.ts";
 import {
   BLINK_BEHAVIOR,
@@ -12,6 +13,7 @@ import {
   type ObjectRecord,
   ProjectError,
   type ProjectRecord,
+  type SceneRecord,
   SINE_WAVE_BEHAVIOR,
   SPRITE_TYPE,
   TEXT_ENTRY_TYPE,
@@ -28,6 +30,12 @@ export const MAX_SINE_SPEED = 36000;
 export const MAX_AMPLITUDE = 100000;
 /** Names (of scenes, objects, resources, ...) are at most this long. */
 export const MAX_NAME_LENGTH = 255;
+/** A text's character size, in pixels: the game's sizes run from 40 to 205, on a screen 600 high. */
+export const CHARACTER_SIZE_RANGE = [1, 1000] as const;
+/** A text's string, in characters: the game's longest has 15, and 1000 reach far past the screen. */
+export const MAX_TEXT_LENGTH = 1000;
+/** Instances placed in one scene: the game's fullest places 79, and every frame goes through them all. */
+export const MAX_INSTANCES = 10000;
 
 type Json = Record<string, unknown>;
 
@@ -86,13 +94,16 @@ function str(r: Json, key: string, path: string): string {
   return v;
 }
 
+/** A string of at most `max` characters. */
+function shortStr(r: Json, key: string, path: string, max: number): string {
+  const v = str(r, key, path);
+  if (v.length > max) fail(at(path, key), `expected at most ${max} characters, got ${v.length}`);
+  return v;
+}
+
 /** A name: a string of sane length, checked before anything works on it (mangling, lookups). */
 function nameIn(r: Json, key: string, path: string): string {
-  const v = str(r, key, path);
-  if (v.length > MAX_NAME_LENGTH) {
-    fail(at(path, key), `expected at most ${MAX_NAME_LENGTH} characters, got ${v.length}`);
-  }
-  return v;
+  return shortStr(r, key, path, MAX_NAME_LENGTH);
 }
 
 function bool(r: Json, key: string, path: string): boolean {
@@ -108,12 +119,6 @@ function real(r: Json, key: string, path: string): number {
   return v;
 }
 
-function positiveReal(r: Json, key: string, path: string): number {
-  const v = real(r, key, path);
-  if (!(v > 0)) fail(at(path, key), `expected a number above 0, got ${v}`);
-  return v;
-}
-
 /** A time in seconds that the engine steps by: at least a millisecond. */
 function period(r: Json, key: string, path: string): number {
   const v = real(r, key, path);
@@ -121,12 +126,15 @@ function period(r: Json, key: string, path: string): number {
   return v;
 }
 
-/** A number from -max to max. */
-function bounded(r: Json, key: string, path: string, max: number): number {
+/** A number from `min` to `max`. */
+function within(r: Json, key: string, path: string, min: number, max: number): number {
   const v = real(r, key, path);
-  if (Math.abs(v) > max) fail(at(path, key), `expected a number from ${-max} to ${max}, got ${v}`);
+  if (v < min || v > max) fail(at(path, key), `expected a number from ${min} to ${max}, got ${v}`);
   return v;
 }
+
+/** A number from -max to max. */
+const bounded = (r: Json, key: string, path: string, max: number) => within(r, key, path, -max, max);
 
 function int(
   r: Json,
@@ -377,10 +385,11 @@ function checkObject(value: unknown, path: string, lookup: Lookup): string {
     listOf(o, "animations", path, (a, p) => checkAnimation(a, p, lookup));
   } else if (type === TEXT_TYPE) {
     for (const key of ["bold", "italic", "smoothed", "underlined"]) bool(o, key, path);
-    str(o, "string", path);
+    // A text is measured and laid out at every entry into its scene, and drawn in every frame.
+    shortStr(o, "string", path, MAX_TEXT_LENGTH);
     const font = nameIn(o, "font", path);
     if (!lookup.fonts.has(font)) fail(at(path, "font"), `no font ${quote(font)}`);
-    positiveReal(o, "characterSize", path);
+    within(o, "characterSize", path, ...CHARACTER_SIZE_RANGE);
     const colorPath = at(path, "color");
     const c = record(o.color, colorPath, ["b", "g", "r"]);
     for (const key of ["b", "g", "r"]) colorComponent(c, key, colorPath);
@@ -572,6 +581,11 @@ function checkScene(
   });
   if (!layers.has("")) fail(at(path, "layers"), 'no base layer (a layer named "")');
 
+  // Counted before any is read, so a huge list is refused at once.
+  const placed = list(s.instances, at(path, "instances")).length;
+  if (placed > MAX_INSTANCES) {
+    fail(at(path, "instances"), `expected at most ${MAX_INSTANCES} instances, got ${placed}`);
+  }
   listOf(s, "instances", path, (v, p) => {
     const i = record(v, p, INSTANCE_KEYS);
     const object = nameIn(i, "name", p);
@@ -635,4 +649,146 @@ function checkLayer(value: unknown, path: string): string {
   });
   listOf(l, "effects", path);
   return nameIn(l, "name", path);
+}
+
+// ---------------------------------------------------------------- event sheets
+
+/** A name a sheet uses for something that must exist when it runs, and where. */
+interface NameUse {
+  what: "object" | "sound" | "music" | "scene";
+  name: string;
+  path: string;
+}
+
+const objectAt = (name: string, path: string): NameUse => ({ what: "object", name, path });
+
+function inList<T>(list: readonly T[], path: string, names: (v: T, path: string) => NameUse[]): NameUse[] {
+  return list.flatMap((v, i) => names(v, `${path}[${i}]`));
+}
+
+function numNames(e: NumExpr, path: string): NameUse[] {
+  if (typeof e === "number") return [];
+  switch (e.num) {
+    case "sceneVar":
+    case "globalVar":
+      return [];
+    case "holderNumber":
+      return [objectAt(e.object, at(path, "object"))];
+    case "add":
+      return [...numNames(e.a, at(path, "a")), ...numNames(e.b, at(path, "b"))];
+  }
+}
+
+function strNames(e: StrExpr, path: string): NameUse[] {
+  if (typeof e === "string") return [];
+  switch (e.str) {
+    case "concat":
+      return inList(e.parts, at(path, "parts"), strNames);
+    case "numberText":
+      return numNames(e.value, at(path, "value"));
+    case "holderText":
+      return [objectAt(e.object, at(path, "object"))];
+  }
+}
+
+function conditionNames(c: Condition, path: string): NameUse[] {
+  switch (c.c) {
+    case "held":
+    case "released":
+    case "sceneStart":
+    case "triggerOnce":
+    case "timer": // a timer comes into being at its first use
+      return [];
+    case "pointerOver":
+    case "pointerNotOver":
+    case "animation":
+    case "visible":
+    case "count":
+    case "holder":
+      return [objectAt(c.object, at(path, "object"))];
+    case "overlaps":
+      return [objectAt(c.object, at(path, "object")), objectAt(c.other, at(path, "other"))];
+    case "sceneVar":
+    case "globalVar":
+      return numNames(c.value, at(path, "value"));
+    case "any":
+      return inList(c.conditions, at(path, "conditions"), conditionNames);
+  }
+}
+
+function actionNames(a: Action, path: string): NameUse[] {
+  switch (a.a) {
+    case "sceneVar":
+    case "globalVar":
+      return numNames(a.value, at(path, "value"));
+    case "timer":
+    case "channelVolume":
+      return [];
+    case "animation":
+    case "visible":
+    case "delete":
+    case "create":
+    case "zOrder":
+    case "mirrored":
+    case "position":
+    case "force":
+    case "forceXY":
+    case "removeForces":
+    case "blink":
+    case "sineWave":
+      return [objectAt(a.object, at(path, "object"))];
+    case "text":
+    case "holderText":
+      return [objectAt(a.object, at(path, "object")), ...strNames(a.value, at(path, "value"))];
+    case "holderNumber":
+      return [objectAt(a.object, at(path, "object")), ...numNames(a.value, at(path, "value"))];
+    case "sound":
+    case "music":
+      return [{ what: a.a, name: a.file, path: at(path, "file") }];
+    case "scene":
+      return [{ what: "scene", name: a.name, path: at(path, "name") }];
+  }
+}
+
+function eventNames(e: SheetEvent, path: string): NameUse[] {
+  return [
+    ...inList(e.conditions, at(path, "conditions"), conditionNames),
+    ...inList(e.actions, at(path, "actions"), actionNames),
+    ...inList(e.subEvents, at(path, "subEvents"), eventNames),
+  ];
+}
+
+/** The sheet registered for a scene: by its mangled name, or by the mangling of its name. */
+export function sheetOf(sheets: Readonly<Record<string, Sheet>>, scene: SceneRecord): Sheet | undefined {
+  return sheets[scene.mangledName] ?? sheets[mangleName(scene.name)];
+}
+
+/**
+ * Checks every scene's event sheet against the project: each object it names is the scene's own or
+ * project-wide, each sound and music is an audio entry of the resource table, and each scene it
+ * changes to is in the project with a sheet of its own. A rule that names what is not there would
+ * fail, or do nothing, only when it runs; this refuses it before the first frame, with a
+ * `ProjectError` that names the scene, the place in its sheet and the name.
+ */
+export function validateSheets(project: ProjectRecord, sheets: Readonly<Record<string, Sheet>>): void {
+  const audio = new Set<string>();
+  for (const e of project.resources.resources) if (e.kind === "audio") audio.add(e.name);
+  const projectObjects = new Set(project.objects.map((o) => o.name));
+  const scenes = new Map(project.layouts.map((s) => [s.name, s]));
+  for (const scene of project.layouts) {
+    const sheet = sheetOf(sheets, scene);
+    if (sheet === undefined) continue;
+    const objects = new Set(scene.objects.map((o) => o.name));
+    for (const { what, name, path } of inList(sheet, `sheet of ${quote(scene.name)} › events`, eventNames)) {
+      if (what === "object") {
+        if (!objects.has(name) && !projectObjects.has(name)) fail(path, `no object ${quote(name)}`);
+      } else if (what === "scene") {
+        const target = scenes.get(name);
+        if (target === undefined) fail(path, `no scene ${quote(name)}`);
+        if (sheetOf(sheets, target) === undefined) fail(path, `the scene ${quote(name)} has no event sheet`);
+      } else if (!audio.has(name)) {
+        fail(path, `no ${what} ${quote(name)}`);
+      }
+    }
+  }
 }

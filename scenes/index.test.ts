@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { createHeadless } from "../engine/headless.ts";
+import { ProjectError, type ProjectRecord } from "../engine/project.ts";
 import { resourceLookup } from "../engine/runtime/objects.ts";
 import { Scene } from "../engine/runtime/scene.ts";
-import { createHeadlessGame, loadProject, metrics } from "./index.ts";
+import { validateProject } from "../engine/validate.ts";
+import projectJson from "../project/game.json" with { type: "json" };
+import { createHeadlessGame, loadProject, metrics, sheets } from "./index.ts";
 
 describe("the headless game", () => {
   it("starts on the title with its six placed instances", () => {
@@ -57,5 +61,44 @@ describe("the headless game", () => {
     const g = createHeadlessGame({ scene: "menu", globals: { cadena: 3 } });
     expect(g.globalVariable("cadena")).toBe(3);
     expect(g.globalVariable("score_link")).toBe(0);
+  });
+
+  // Each scene keeps its placements whole: the object goes, and every instance of it.
+  const without = (scene: string, object: string): ProjectRecord => {
+    const data = structuredClone(projectJson) as unknown as ProjectRecord;
+    const record = data.layouts.find((l) => l.name === scene) as ProjectRecord["layouts"][number];
+    record.objects = record.objects.filter((o) => o.name !== object);
+    record.instances = record.instances.filter((i) => i.name !== object);
+    return validateProject(data);
+  };
+
+  /** The refusal of a game made of these, before any frame; where in the sheet is the sheet's own. */
+  const refusal = (project: ProjectRecord, rules: typeof sheets, scene?: string): string => {
+    try {
+      createHeadless(project, rules, metrics, scene === undefined ? {} : { scene });
+    } catch (e) {
+      expect(e).toBeInstanceOf(ProjectError);
+      return (e as Error).message.replace(/ › events\[.*› /, " › … › ");
+    }
+    return "started";
+  };
+
+  it.each([
+    ["New scene", "barillet"],
+    ["Niveau 2", "jouer"],
+    ["menu", "cadena3"],
+  ])("refuses, before any frame, %s without %s, which its rules use", (scene, object) => {
+    const project = without(scene, object);
+    const message = `sheet of "${scene}" › … › object: no object "${object}"`;
+    // On whatever scene the game would start.
+    expect(refusal(project, sheets)).toBe(message);
+    expect(refusal(project, sheets, scene)).toBe(message);
+  });
+
+  it("refuses a game whose end screen has no rules, which the last level's time out changes to", () => {
+    const { menu_32final: _, ...rest } = sheets;
+    expect(refusal(loadProject(), rest)).toBe(
+      'sheet of "Niveau 8" › … › name: the scene "menu final" has no event sheet',
+    );
   });
 });

@@ -5,7 +5,7 @@ import type { Sheet } from "../engine/events/sheet.ts";
 import { createHeadless, type HeadlessGame, type HeadlessOptions } from "../engine/headless.ts";
 import type { AssetMetrics } from "../engine/metrics.ts";
 import type { ProjectRecord } from "../engine/project.ts";
-import { validateProject } from "../engine/validate.ts";
+import { validateProject, validateSheets } from "../engine/validate.ts";
 import metricsJson from "../project/asset-metrics.json" with { type: "json" };
 import projectJson from "../project/game.json" with { type: "json" };
 import { newSceneSheet } from "./framework/new-scene.ts";
@@ -20,9 +20,13 @@ export const sheets: Readonly<Record<string, Sheet>> = {
 
 let project: ProjectRecord | undefined;
 
-/** The project data, checked once. */
+/** The project data, checked once, with the sheets against it (so a page refuses before loading). */
 export function loadProject(): ProjectRecord {
-  project ??= validateProject(projectJson);
+  if (project === undefined) {
+    const checked = validateProject(projectJson);
+    validateSheets(checked, sheets);
+    project = checked;
+  }
   return project;
 }
 

@@ -29,7 +29,6 @@ function visit(withBumpers: boolean): string[] {
     metrics,
     audio: silentAudio,
     scene: SCENE,
-    log: () => {},
   });
   game.frame(1 / 60);
   if (!withBumpers) for (const bumper of game.scene.instances("stop")) game.scene.deleteInstance(bumper);

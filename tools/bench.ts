@@ -22,7 +22,7 @@ function lcg(seed: number): () => number {
 }
 
 function newGame(scene: string): Game {
-  return new Game({ project: loadProject(), sheets, metrics, audio: silentAudio, scene, log: () => {} });
+  return new Game({ project: loadProject(), sheets, metrics, audio: silentAudio, scene });
 }
 
 /** Presses mostly on targets and the cylinder, some on empty ground; each held for a few frames. */

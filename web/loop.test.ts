@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FrameLimiter } from "./loop.ts";
+import { FrameLimiter, startLoop } from "./loop.ts";
 
 /** Frames run in `seconds` on a display refreshing `hz` times a second, its refreshes jittering by ±jitter ms. */
 function simulate(hz: number, seconds: number, jitter = 0) {
@@ -47,5 +47,35 @@ describe("holding frames to 60 a second", () => {
     // Back on a 120 Hz display: every other refresh.
     const ran = [1, 2, 3, 4, 5, 6].map((i) => limiter.tick(5000 + i * (1000 / 120)) >= 0);
     expect(ran).toEqual([false, true, false, true, false, true]);
+  });
+});
+
+describe("the frame loop", () => {
+  it("stops at a frame that throws and tells of it once", () => {
+    let next: ((now: number) => void) | null = null;
+    const failures: unknown[] = [];
+    let frames = 0;
+    const broken = new Error("no object");
+    startLoop(
+      60,
+      () => {
+        frames++;
+        if (frames === 3) throw broken;
+      },
+      {
+        requestFrame: (callback) => {
+          next = callback;
+        },
+        failed: (error) => failures.push(error),
+      },
+    );
+    for (let i = 0; i < 10 && next !== null; i++) {
+      const run: (now: number) => void = next;
+      next = null;
+      run(i * 20);
+    }
+    expect(frames).toBe(3);
+    expect(failures).toEqual([broken]);
+    expect(next).toBe(null);
   });
 });

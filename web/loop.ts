@@ -29,15 +29,28 @@ export class FrameLimiter {
 
 export interface LoopPorts {
   requestFrame(callback: (now: number) => void): void;
+  /** A frame threw: the loop has stopped, and this is told once. */
+  failed(error: unknown): void;
 }
 
-/** Calls `frame` with the real seconds since the previous frame, at most `maxFPS` times a second. */
+/**
+ * Calls `frame` with the real seconds since the previous frame, at most `maxFPS` times a second. A
+ * frame that throws ends the loop: the game's state after it is not to be trusted, and running on
+ * would throw again in every frame.
+ */
 export function startLoop(maxFPS: number, frame: (seconds: number) => void, ports: LoopPorts): void {
   const limiter = new FrameLimiter(maxFPS);
   const onFrame = (now: number) => {
-    ports.requestFrame(onFrame);
     const seconds = limiter.tick(now);
-    if (seconds >= 0) frame(seconds);
+    if (seconds >= 0) {
+      try {
+        frame(seconds);
+      } catch (error) {
+        ports.failed(error);
+        return;
+      }
+    }
+    ports.requestFrame(onFrame);
   };
   ports.requestFrame(onFrame);
 }

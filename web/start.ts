@@ -1,6 +1,7 @@
 // The game in the page: the browser's halves of loading, drawing, sound and input, wired to the engine.
 
 import { unlockOnGesture, WebAudio } from "../engine/audio/webaudio.ts";
+import { quote } from "../engine/messages.ts";
 import type { ProjectRecord } from "../engine/project.ts";
 import { CanvasRenderer } from "../engine/render/renderer.ts";
 import { Game } from "../engine/runtime/game.ts";
@@ -202,7 +203,6 @@ function start(
     sheets,
     metrics,
     audio: music,
-    log: (m) => console.error(TAG, m),
     ...(sceneName !== undefined ? { scene: sceneName } : {}),
   });
   const canvas = document.getElementById("stage") as HTMLCanvasElement;
@@ -309,6 +309,14 @@ function start(
       page.draws++;
       if (page.draws === 1) page.firstFrameMs = t1;
     },
-    { requestFrame: (callback) => requestAnimationFrame(callback) },
+    {
+      requestFrame: (callback) => requestAnimationFrame(callback),
+      failed(error) {
+        const stopped = `the game stopped in scene ${quote(game.scene.name)}`;
+        console.error(TAG, `${stopped}:`, error);
+        page.state = "failed";
+        screen.fail(`${stopped}: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    },
   );
 }

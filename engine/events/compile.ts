@@ -318,10 +318,12 @@ export class CompiledSheet {
         return () => scene.isFirstFrame;
       case "triggerOnce": {
         // True when it was not reached in the frame before: any frame that misses it arms it again.
+        // Each compiled condition is reached at most once a frame, so the frame before is the one
+        // to compare with.
         let lastReached = Number.NEGATIVE_INFINITY;
         return () => {
           const f = scene.frame;
-          const fire = lastReached !== f - 1 && lastReached !== f;
+          const fire = lastReached !== f - 1;
           lastReached = f;
           return fire;
         };

@@ -8,8 +8,9 @@ import type { Sheet } from "../events/sheet.ts";
 import { Input } from "../input.ts";
 import { quote } from "../messages.ts";
 import type { AssetMetrics } from "../metrics.ts";
-import { mangleName, type ProjectRecord, type SceneRecord } from "../project.ts";
+import type { ProjectRecord, SceneRecord } from "../project.ts";
 import { typeIntoHolder } from "../text-entry.ts";
+import { sheetOf, validateSheets } from "../validate.ts";
 import { type ResourceLookup, resourceLookup } from "./objects.ts";
 import { Scene, type VariableSlot } from "./scene.ts";
 
@@ -18,15 +19,30 @@ export function maxStep(project: ProjectRecord): number {
   return 1 / project.properties.minFPS;
 }
 
+/** Sheets checked against each project already: games built again and again from the same data. */
+const checked = new WeakMap<ProjectRecord, WeakSet<Readonly<Record<string, Sheet>>>>();
+
+function checkSheetsOnce(project: ProjectRecord, sheets: Readonly<Record<string, Sheet>>): void {
+  let done = checked.get(project);
+  if (done?.has(sheets)) return;
+  validateSheets(project, sheets);
+  if (done === undefined) {
+    done = new WeakSet();
+    checked.set(project, done);
+  }
+  done.add(sheets);
+}
+
 export interface GameOptions {
   project: ProjectRecord;
-  /** Event sheets by the mangled name of their scene; a scene without one runs no events. */
+  /**
+   * Event sheets by the mangled name of their scene; every name in them is checked against the
+   * project before anything starts. A scene without one cannot be started or changed to.
+   */
   sheets: Readonly<Record<string, Sheet>>;
   metrics: AssetMetrics;
   audio: AudioBackend;
   input?: Input;
-  /** Where errors of the running game go (an unknown scene asked for, for instance). */
-  log?: (message: string) => void;
   /** The scene to start on; otherwise the project's first scene. */
   scene?: string;
   globals?: Readonly<Record<string, number>>;
@@ -40,8 +56,6 @@ export class Game {
   private readonly sheets: Readonly<Record<string, Sheet>>;
   private readonly scenesByName = new Map<string, SceneRecord>();
   private readonly globals = new Map<string, VariableSlot>();
-  private readonly log: (message: string) => void;
-  private readonly loggedErrors = new Set<string>();
   private readonly step: number;
 
   scene!: Scene;
@@ -55,7 +69,7 @@ export class Game {
     this.input = options.input ?? new Input();
     this.audio = options.audio;
     this.sheets = options.sheets;
-    this.log = options.log ?? ((m) => console.error(m));
+    checkSheetsOnce(options.project, options.sheets);
     this.step = maxStep(options.project);
     this.resources = resourceLookup(options.project.resources.resources, options.metrics);
     for (const s of options.project.layouts) this.scenesByName.set(s.name, s);
@@ -63,10 +77,12 @@ export class Game {
       this.globalVariable(name).value = value;
     const first = options.scene ?? (options.project.firstLayout || options.project.layouts[0]?.name) ?? "";
     const record = this.scenesByName.get(first);
-    const refusal = this.refusal(record);
-    // With no scene running there is nothing to go on with: the start fails, with the same reason.
-    if (refusal !== null || record === undefined) {
-      throw new Error(`cannot start on scene ${quote(first)}, ${refusal ?? ""}`);
+    // With no scene running there is nothing to go on with: the start fails.
+    if (record === undefined)
+      throw new Error(`cannot start on scene ${quote(first)}, which the project does not have`);
+    // A scene the project lists but no rules were registered for would be a dead end.
+    if (sheetOf(this.sheets, record) === undefined) {
+      throw new Error(`cannot start on scene ${quote(first)}, which has no event sheet yet`);
     }
     this.startScene(record);
   }
@@ -84,28 +100,14 @@ export class Game {
     return this.globals.get(name)?.value ?? 0;
   }
 
-  private sheetOf(record: SceneRecord): Sheet | undefined {
-    return this.sheets[record.mangledName] ?? this.sheets[mangleName(record.name)];
-  }
-
   /**
-   * Why the game will not run a scene (`record`: the project's scene of the name asked for, if any),
-   * or null if it will. A scene the project lists but no rules were registered for would be a dead end
-   * with no way out: it is refused like an unknown one, at the start as in play.
+   * Builds the scene and its rules, and only then puts them in place of the running ones: if the
+   * rules cannot be built the error goes up and the running scene is left whole, its rules with it.
    */
-  private refusal(record: SceneRecord | undefined): string | null {
-    if (record === undefined) return "which the project does not have";
-    if (this.sheetOf(record) === undefined) return "which has no event sheet yet";
-    return null;
-  }
-
   private startScene(record: SceneRecord): void {
-    if (record.stopSoundsOnStartup) this.audio.stopAll();
     const scene = new Scene(record, this.project.objects, this.resources);
-    this.scene = scene;
-    const sheet = this.sheetOf(record) ?? [];
-    this.sheet = new CompiledSheet(
-      sheet,
+    const sheet = new CompiledSheet(
+      sheetOf(this.sheets, record) ?? [],
       {
         scene,
         input: this.input.latched,
@@ -117,6 +119,9 @@ export class Game {
       },
       record.name,
     );
+    if (record.stopSoundsOnStartup) this.audio.stopAll();
+    this.scene = scene;
+    this.sheet = sheet;
   }
 
   /** Runs one frame of the running scene, `realSeconds` after the previous one. */
@@ -159,21 +164,13 @@ export class Game {
       }
     }
 
-    // 7. A scene change asked for during the events.
+    // 7. A scene change asked for during the events (every scene a sheet names exists, with its
+    // rules: the sheets were checked at the start).
     const next = scene.requestedScene;
     if (next !== null) {
       scene.requestedScene = null;
       const record = this.scenesByName.get(next);
-      const refusal = this.refusal(record);
-      // A refused scene is reported once, and the running scene goes on.
-      if (refusal !== null) {
-        if (!this.loggedErrors.has(next)) {
-          this.loggedErrors.add(next);
-          this.log(`scene ${quote(scene.name)} asked for scene ${quote(next)}, ${refusal}`);
-        }
-      } else if (record !== undefined) {
-        this.startScene(record);
-      }
+      if (record !== undefined) this.startScene(record);
     }
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { SheetError } from "../events/compile.ts";
 import {
   addForce,
+  addForceXY,
   addToSceneVar,
   animation,
   anyOf,
@@ -29,6 +31,7 @@ import {
   timerReached,
   triggerOnce,
 } from "../events/sheet.ts";
+import { ProjectError, type SceneRecord } from "../project.ts";
 import { fixtureGame, place, scene, sprite, text } from "../testing/fixture.ts";
 import { boxContains, boxesOverlap } from "./geometry.ts";
 import { resourceLookup } from "./objects.ts";
@@ -542,13 +545,17 @@ describe("conditions and scenes", () => {
     expect(g.sceneVariable("any")).toBe(1);
   });
 
-  it("a scene the project lists without an event sheet is refused like an unknown one", () => {
-    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)]), scene("later", [target], [])], {
-      s: [event([], [goToScene("later")])],
+  it("a group of any-of picks each instance once, however many of its conditions pick it", () => {
+    const g = fixtureGame([scene("s", [target], [place("t", 0, 0), place("t", 200, 0)])], {
+      s: [
+        event([sceneStart()], [setAnimation("t", 1)]),
+        // The first condition picks both instances, the second the first again: each is pushed once.
+        event([anyOf(animation("t", "=", 1), pointerOver("t"))], [addForceXY("t", 10, 0)]),
+      ],
     });
-    g.run(0.5);
-    expect(g.sceneName).toBe("s");
-    expect(g.errors).toEqual(['scene "s" asked for scene "later", which has no event sheet yet']);
+    g.pointerMove(5, 5);
+    g.frame();
+    expect(g.instances("t").map((t) => t.forceX)).toEqual([10, 10]);
   });
 
   it.each([
@@ -568,22 +575,47 @@ describe("conditions and scenes", () => {
       "x".repeat(100_000),
       `cannot start on scene "${"x".repeat(80)}…", which the project does not have`,
     ],
-  ])("the start refuses %s as a scene change does", (_, start, message) => {
+  ])("the start refuses %s", (_, start, message) => {
     const scenes = [scene("later", [target], []), scene("s", [target], [place("t", 0, 0)])];
-    const sheets = { s: [event([], [goToScene("later")])] };
-    expect(() => fixtureGame(scenes, sheets, start === undefined ? {} : { scene: start })).toThrow(
+    expect(() => fixtureGame(scenes, { s: [] }, start === undefined ? {} : { scene: start })).toThrow(
       new Error(message),
     );
   });
 
-  it("an unknown scene leaves the running one and is reported once", () => {
-    const g = fixtureGame([scene("s", [target], [place("t", 0, 0)])], {
-      s: [event([], [goToScene("nowhere")])],
-    });
-    g.run(0.5);
+  it.each([
+    ["a scene the project lacks", goToScene("nowhere"), 'name: no scene "nowhere"'],
+    ["a listed scene without a sheet", goToScene("later"), 'name: the scene "later" has no event sheet'],
+    ["an object of another scene", setAnimation("u", 1), 'object: no object "u"'],
+  ])("a sheet that names %s stops the start, before any frame", (_, action, message) => {
+    const scenes = [
+      scene("s", [target], [place("t", 0, 0)]),
+      scene("later", [sprite("u", { animations: [{ frames: ["a.png"] }] })], []),
+    ];
+    const sheets = { s: [event([], [], [event([held()], [setSceneVar("x", 1), action])])] };
+    expect(() => fixtureGame(scenes, sheets)).toThrow(
+      new ProjectError(`sheet of "s" › events[0] › subEvents[0] › actions[1] › ${message}`),
+    );
+  });
+
+  it("a scene change whose rules cannot be built leaves the running scene whole, its rules running", () => {
+    const u = sprite("u", { animations: [{ frames: ["a.png"] }] });
+    const g = fixtureGame(
+      [scene("s", [target], [place("t", 0, 0)]), scene("next", [u], [place("u", 0, 0)])],
+      {
+        s: [event([], [addToSceneVar("frames", 1)]), event([held()], [goToScene("next")])],
+        next: [event([], [setAnimation("u", 1)])],
+      },
+    );
+    // The rules were checked at the start; the scene's record loses their object since.
+    (g.game.project.layouts[1] as SceneRecord).objects = [];
+    g.frame();
+    g.pointerDown();
+    expect(() => g.frame()).toThrow(new SheetError('sheet of "next": no object "u" in the scene'));
     expect(g.sceneName).toBe("s");
-    expect(g.errors).toHaveLength(1);
-    expect(g.errors[0]).toContain('"nowhere"');
+    expect(g.audio.filter((a) => a.op === "stopAll").map((a) => a.frame)).toEqual([0]);
+    g.pointerUp();
+    g.frame();
+    expect(g.sceneVariable("frames")).toBe(3);
   });
 
   it("a scene that says so stops every sound at its start; a new visit starts afresh", () => {

@@ -47,13 +47,37 @@ export function tap(game: HeadlessGame, at: Point): void {
   release(game);
 }
 
-/** Runs frames until `done` holds, at most `limit` frames; fails the test when it never does. */
-export function runUntil(game: HeadlessGame, done: () => boolean, limit = 10_000): number {
+/**
+ * Runs `step` (a frame, and what the test takes from it) while `going` holds, at most `limit` times;
+ * returns how many steps ran. A fault that leaves `going` true fails the test, saying what it was
+ * waiting for, instead of hanging the run.
+ */
+export function stepWhile(
+  going: () => boolean,
+  step: () => void,
+  waitingFor: string,
+  limit = 10_000,
+): number {
   for (let i = 0; i < limit; i++) {
-    if (done()) return i;
-    game.frame();
+    if (!going()) return i;
+    step();
   }
-  throw new Error(`still waiting after ${limit} frames`);
+  throw new Error(`still waiting for ${waitingFor} after ${limit} frames`);
+}
+
+/** Runs frames until `done` holds, at most `limit` frames; fails the test when it never does. */
+export function runUntil(
+  game: HeadlessGame,
+  done: () => boolean,
+  limit = 10_000,
+  waitingFor = "the condition",
+): number {
+  return stepWhile(
+    () => !done(),
+    () => game.frame(),
+    waitingFor,
+    limit,
+  );
 }
 
 /** The audio calls made in frame `from` and after. */
@@ -177,10 +201,4 @@ export function scriptedPresses(
     }
     if (typeKeys && random() < 0.004) game.typeKey(KEYS[Math.floor(random() * KEYS.length)] as string);
   };
-}
-
-/** The scene the game went to, or, where that scene has no rules in the game yet, the one it asked for. */
-export function sceneAskedFor(g: HeadlessGame): string {
-  const refused = /asked for scene "(.+)", which has no event sheet yet$/.exec(g.errors.at(-1) ?? "");
-  return refused?.[1] ?? g.sceneName;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
 import { newSceneParams } from "../framework/new-scene.ts";
-import { centre, dragTo, press, release, sceneAskedFor, tap } from "../framework/test-helpers.ts";
+import { centre, dragTo, press, release, tap } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
 import { playLevel } from "../levels/player.ts";
 import { holdBeforeFirstFrame, padlocks } from "./drive.ts";
@@ -29,7 +29,7 @@ describe("level select", () => {
       const g = levelSelect(cadena);
       g.frame();
       tap(g, centre(g, tile.picture));
-      return sceneAskedFor(g);
+      return g.sceneName;
     });
     expect(started).toEqual(TILES.map((tile, i) => (open.includes(i + 1) ? tile.scene : "menu")));
   });

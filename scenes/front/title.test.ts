@@ -67,6 +67,21 @@ describe("title", () => {
     expect(g.sceneName).toBe("menu");
   });
 
+  it("a tap and a new press between two frames still leads on, and the press is held there", () => {
+    const g = createHeadlessGame();
+    g.run(0.5);
+    g.pointerMove(540, 300);
+    g.pointerDown();
+    g.pointerUp();
+    g.pointerDown();
+    g.frame();
+    expect(g.sceneName).toBe("menu2");
+    g.frame();
+    expect(g.sceneName).toBe("menu");
+    g.frame();
+    expect(g.game.input.latched).toMatchObject({ held: true, released: false });
+  });
+
   it("holding changes nothing until the release", () => {
     const g = createHeadlessGame();
     press(g, { x: 540, y: 300 }, 180);

@@ -6,7 +6,7 @@ import {
   type Point,
   press,
   release,
-  sceneAskedFor,
+  runUntil,
   soundsSince,
   startPlay,
   tap,
@@ -42,7 +42,7 @@ describe("Niveau 3", () => {
     g.frame();
     expect(g.timer("canard")).toBe(0);
     const firstFiring = g.frameCount;
-    while (moving(g).length === 0) g.frame();
+    runUntil(g, () => moving(g).length > 0, 600, "the first pair to set off");
     expect(g.frameCount - firstFiring).toBe(60);
     expect(moving(g)).toEqual(["bouteille", "bouteille7"]);
   });
@@ -111,7 +111,7 @@ describe("Niveau 3", () => {
       expect(g.sceneName).toBe("menu");
       for (let i = 0; i < framesBeforeRelease; i++) g.frame();
       release(g);
-      return sceneAskedFor(g);
+      return g.sceneName;
     };
     expect(play(6, 1)).toBe("Niveau 7");
     // In the first frame of the level select only tile 1 answers.

@@ -12,6 +12,7 @@ import {
   release,
   runUntil,
   soundsSince,
+  stepWhile,
   tap,
 } from "../framework/test-helpers.ts";
 import { RANGE_TARGETS } from "./bumper-range.ts";
@@ -95,15 +96,20 @@ describe("Niveau 5", () => {
       runUntil(g, () => view(g, "bouteille8").forceY !== 0);
       const forces: number[] = [];
       let last = view(g, "bouteille8");
-      while (last.forceY !== 0) {
-        forces.push(last.forceY);
-        g.frame(dt);
-        // Halted in the first frame that starts with an overlap, before the frame's move.
-        const now = view(g, "bouteille8");
-        expect(now.forceY === 0).toBe(overlapsABumper(g, last));
-        if (now.forceY === 0) expect(now.y).toBe(last.y);
-        last = now;
-      }
+      stepWhile(
+        () => last.forceY !== 0,
+        () => {
+          forces.push(last.forceY);
+          g.frame(dt);
+          // Halted in the first frame that starts with an overlap, before the frame's move.
+          const now = view(g, "bouteille8");
+          expect(now.forceY === 0).toBe(overlapsABumper(g, last));
+          if (now.forceY === 0) expect(now.y).toBe(last.y);
+          last = now;
+        },
+        "a bumper to halt bouteille8",
+        600,
+      );
       expect(forces).toEqual(forces.map((_, i) => -200 * (i + 1)));
       expect(forces.length).toBeGreaterThan(3);
       // Halted in the window, against the beam, where the launch goes on adding and losing its force.

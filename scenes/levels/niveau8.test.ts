@@ -10,12 +10,15 @@ import {
   runUntil,
   soundsSince,
   startPlay,
+  stepWhile,
   tap,
 } from "../framework/test-helpers.ts";
 import { levelInPlay, openLevel, view } from "./level-test-helpers.ts";
 import { niveau8Params } from "./niveau8.ts";
 
 const TARGETS = niveau8Params.targets.map((t) => t.object);
+/** More frames than a visit can last: its 30-second countdown, at 60 frames a second, and some. */
+const PLAY_FRAMES = 32 * 60;
 const LEAD_ON_2 = "2:plomb.wav";
 const GLASS_ON_2 = "2:GLASBrk_Verre qui eclate (ID 0148)_LS.wav";
 /** Open ground on the dark shelf band, between the cylinder and the first bottle. */
@@ -241,23 +244,28 @@ describe("Niveau 8: launches and bumpers", () => {
     const started = new Set<string>();
     let before = new Map(TARGETS.map((t) => [t, view(g, t).forceX]));
     let eightAt23 = 0;
-    while (g.sceneName === "Niveau 8" && (g.timer("canard") ?? 0) < 28.5) {
-      g.frame();
-      const clock = g.timer("canard") ?? 0;
-      const second = Math.floor(clock + 1e-9);
-      const justReached = clock - second < 1 / 60 - 1e-9;
-      for (const t of TARGETS) {
-        const v = view(g, t);
-        const was = before.get(t) ?? 0;
-        if (!started.has(t) && v.forceX !== 0) {
-          started.add(t);
-          expect({ t, justReached }).toEqual({ t, justReached: true });
-          seen[second] = [...(seen[second] ?? []), [t, v.forceX, v.mirrored]];
+    stepWhile(
+      () => g.sceneName === "Niveau 8" && (g.timer("canard") ?? 0) < 28.5,
+      () => {
+        g.frame();
+        const clock = g.timer("canard") ?? 0;
+        const second = Math.floor(clock + 1e-9);
+        const justReached = clock - second < 1 / 60 - 1e-9;
+        for (const t of TARGETS) {
+          const v = view(g, t);
+          const was = before.get(t) ?? 0;
+          if (!started.has(t) && v.forceX !== 0) {
+            started.add(t);
+            expect({ t, justReached }).toEqual({ t, justReached: true });
+            seen[second] = [...(seen[second] ?? []), [t, v.forceX, v.mirrored]];
+          }
+          if (t === "bouteille8" && second === 23 && justReached) eightAt23 = v.forceX - was;
         }
-        if (t === "bouteille8" && second === 23 && justReached) eightAt23 = v.forceX - was;
-      }
-      before = new Map(TARGETS.map((t) => [t, view(g, t).forceX]));
-    }
+        before = new Map(TARGETS.map((t) => [t, view(g, t).forceX]));
+      },
+      "the launch clock to reach 28.5 s",
+      PLAY_FRAMES,
+    );
     const byName = (rows: Record<number, [string, number, boolean][]>) =>
       Object.fromEntries(Object.entries(rows).map(([t, r]) => [t, [...r].sort()]));
     expect(byName(seen)).toEqual(byName(LAUNCHES));
@@ -269,13 +277,18 @@ describe("Niveau 8: launches and bumpers", () => {
   function course(name: string): [number, boolean][] {
     const g = playing();
     const out: [number, boolean][] = [];
-    while (g.sceneName === "Niveau 8") {
-      const v = view(g, name);
-      const last = out.at(-1);
-      if (last === undefined || last[0] !== v.forceX || last[1] !== v.mirrored)
-        out.push([v.forceX, v.mirrored]);
-      g.frame();
-    }
+    stepWhile(
+      () => g.sceneName === "Niveau 8",
+      () => {
+        const v = view(g, name);
+        const last = out.at(-1);
+        if (last === undefined || last[0] !== v.forceX || last[1] !== v.mirrored)
+          out.push([v.forceX, v.mirrored]);
+        g.frame();
+      },
+      "the time out",
+      PLAY_FRAMES,
+    );
     return out;
   }
 
@@ -343,10 +356,15 @@ describe("Niveau 8: countdown, time out and the carried score", () => {
     startPlay(g);
     const released = g.frameCount - 1;
     const cadena = new Set<number>();
-    while (g.sceneName === "Niveau 8") {
-      g.frame();
-      cadena.add(g.globalVariable("cadena"));
-    }
+    stepWhile(
+      () => g.sceneName === "Niveau 8",
+      () => {
+        g.frame();
+        cadena.add(g.globalVariable("cadena"));
+      },
+      "the time out",
+      PLAY_FRAMES,
+    );
     const seconds = (g.frameCount - released) / 60;
     expect(seconds).toBeGreaterThan(29);
     expect(seconds).toBeLessThanOrEqual(30.05);
