@@ -49,11 +49,8 @@ describe("the signs at a level's end", () => {
     "%s: notice, game-over text and clear sign lie apart, off the end buttons, in the window",
     (scene) => {
       const g = overByMisses(scene);
-      const signNames = [
-        "annonce",
-        "GAMEOVER",
-        ...(table(scene).clearRule?.sign ? [table(scene).clearRule?.sign as string] : []),
-      ];
+      const clearSign = table(scene).clearRule?.sign;
+      const signNames = ["annonce", "GAMEOVER", ...(clearSign ? [clearSign] : [])];
       const signs = signNames.map((n) => ({ n, v: view(g, n) }));
       const buttons = ["rejouer", "menu"].map((n) => ({ n, v: view(g, n) }));
       const clashes: string[] = [];
