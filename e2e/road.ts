@@ -107,7 +107,7 @@ export const roadTest: E2ETest = {
       check((await pageScene(page)) === "New scene", "the clear left the training level");
 
       // The menu button, created at (608, 320), acts on the press.
-      await touch(page, { x: 608 + 60, y: 320 + 40 });
+      await touch(page, { x: 608 + 60, y: 320 + 29 });
       await waitForScene(page, "menu");
       await page.waitForTimeout(300);
       await shot(page, "road-5-level-select-tile-2");
@@ -276,8 +276,8 @@ export const wholeRoadTest: E2ETest = {
   },
 };
 
-/** The menu button's centre in the bumper levels: created at (653, 301), 240 × 110. */
-const BUMPER_LEVEL_MENU_BUTTON = { x: 653 + 120, y: 301 + 55 };
+/** The menu button's centre in the bumper levels: created at (653, 301), 230 × 58. */
+const BUMPER_LEVEL_MENU_BUTTON = { x: 653 + 115, y: 301 + 29 };
 const OPEN_GROUND = { x: 540, y: 570 };
 
 export const bumperLevelsRoadTest: E2ETest = {

@@ -1,7 +1,7 @@
 // The range of the first two bumper levels. Targets leap up from below the window or slide in on
 // three rails; hidden bumpers halt them in view: a beam across the top catches the leaps, posts on
-// the rails catch the slides. A dark board hangs behind the upper rail, where the signs show, and a
-// dark band behind the hearts, countdown and score.
+// the rails catch the slides. A board hangs from the beam behind the end signs, and a dark band runs
+// behind the hearts, countdown and score.
 //
 // Every target waits where its path meets no bumper, and every path between bumpers avoids the other
 // bumpers: leaps rise in columns clear of the posts, and each post is wider than the longest step a
@@ -62,34 +62,30 @@ export function bumpers(posts: readonly { rail: Rail; x: number }[]): Placement[
 
 /** The decor, the bumper object and the level's usual objects; the targets are the level's own. */
 export function rangeObjects(background: string, overlay: string): ObjectRecord[] {
-  return [...bumperLevelDecor(background), ...streetLevelObjects(overlay)];
+  return [...bumperLevelDecor(background, "hors ecran.png", "cadre.png"), ...streetLevelObjects(overlay)];
 }
 
 const ARROW = 56;
 
 /**
  * Decor below zero (targets and created end buttons draw over it), then the hearts, cylinder, texts
- * and start overlay. The three signs lie centred over the dark board, above the end buttons.
+ * and start overlay.
  */
 export function rangePlacements(leftwardRails: readonly Rail[]): Placement[] {
   const arrowY = (rail: Rail) => RAILS[rail] + (FIGURE.height - ARROW) / 2;
   return [
     placeSized("fond", -3, -5, 1088, 640, -10),
-    placeSized("fondstand", 0, 316, WINDOW_WIDTH, 224, -9),
+    // The stand runs to the foot of the window; its shaded foot is where the reload notice shows.
+    placeSized("fondstand", 0, 316, WINDOW_WIDTH, 290, -9),
     placeSized("fondnoir2", 0, 0, WINDOW_WIDTH, BEAM.y, -8),
     placeSized("barre", 0, BEAM.y, WINDOW_WIDTH, BEAM.height, -8),
-    // Its lower edge fades out; the signs end above the fade.
-    placeSized("fondnoir", 190, BEAM.y + BEAM.height, 700, 230, -8),
-    placeSized("barre", 0, 536, WINDOW_WIDTH, 64, -7),
+    // A board hung over the beam, behind the end signs; it ends above the end buttons.
+    placeSized("fondnoir", 352, 88, 376, 206, -7),
     // Which way each rail runs, at the edges where its targets come in.
     placeSized("allezdroite", 4, arrowY(0), ARROW, ARROW, -6),
     ...leftwardRails.map((r) =>
       placeSized("allezgauche", WINDOW_WIDTH - ARROW - 4, arrowY(r), ARROW, ARROW, -6),
     ),
-    ...streetLevelPlacements({
-      reload: { x: 410, y: 175 },
-      gameOver: { x: 355, y: 160 },
-      clear: { x: 217, y: 128 },
-    }),
+    ...streetLevelPlacements(),
   ];
 }

@@ -67,6 +67,11 @@ export const sheriffStar = (name: string): SpriteRecord => target(name, "ORBELIN
 /** The warm, pale yellow of the level-clear sign: light enough to read over the stand's stripes. */
 export const LANTERN: Rgb = [255, 228, 122];
 
+// Character sizes of the reload notice and of the two end signs: small enough that the three fit
+// apart from each other and from every level's end buttons, large enough to read on a phone.
+const NOTICE_SIZE = 64;
+const END_SIGN_SIZE = 76;
+
 /**
  * The level's own objects besides its targets and decor, as the launch levels over a dusky street
  * define them: hearts, cylinder, start overlay, the five texts in white but the clear sign, the
@@ -77,9 +82,9 @@ export function streetLevelObjects(overlay: string): ObjectRecord[] {
     cylinder(),
     hearts(),
     sprite("jouer", [[overlay]]),
-    text("annonce", "RELOAD !", { size: 90, color: WHITE, behaviors: [blink(0.2)] }),
-    text("GAMEOVER", "GAME OVER", { size: 100, color: WHITE }),
-    text("NewObject", "LEVEL CLEAR", { size: 150, color: LANTERN }),
+    text("annonce", "RELOAD !", { size: NOTICE_SIZE, color: WHITE, behaviors: [blink(0.2)] }),
+    text("GAMEOVER", "GAME OVER", { size: END_SIGN_SIZE, color: WHITE }),
+    text("NewObject", "LEVEL CLEAR", { size: END_SIGN_SIZE, color: LANTERN }),
     text("score", "Score :", { size: 60, color: WHITE }),
     countdownHolder(),
     text("timer", "", { size: 70, color: WHITE }),
@@ -90,14 +95,19 @@ export function streetLevelObjects(overlay: string): ObjectRecord[] {
 
 /**
  * The decor objects of a bumper level, on which no event acts, and the hidden bumper `stop` (its
- * picture is never seen; its placed size is its hit box).
+ * picture is never seen; its placed size is its hit box). `fondnoir` is a dark band unless the level
+ * hangs a board there.
  */
-export function bumperLevelDecor(background: string, bumper = "hors ecran.png"): ObjectRecord[] {
+export function bumperLevelDecor(
+  background: string,
+  bumper = "hors ecran.png",
+  board = "hors ecran.png",
+): ObjectRecord[] {
   return [
     sprite("fond", [background]),
     sprite("fondstand", ["fond stand.png"]),
     sprite("barre", ["barre.png"]),
-    sprite("fondnoir", ["hors ecran.png"]),
+    sprite("fondnoir", [board]),
     sprite("fondnoir2", ["hors ecran.png"]),
     sprite("allezdroite", ["allez droite.png"]),
     sprite("allezgauche", ["allez gauche.png"]),
@@ -110,28 +120,33 @@ export interface Spot {
   readonly y: number;
 }
 
-/** Where a street level puts its three signs: the reload notice, the game-over text, the clear sign. */
-export interface SignSpots {
-  readonly reload: Spot;
-  readonly gameOver: Spot;
-  readonly clear: Spot;
-}
+/**
+ * Where every street level puts its three signs, the same in each so a player learns where to look:
+ * the end signs centred in the upper stand, "LEVEL CLEAR" over "GAME OVER", both above the highest
+ * end buttons (y 292); the reload notice on the floor right of the cylinder it asks for, below the
+ * lowest end buttons (y 450 to 508).
+ */
+export const SIGN_SPOTS = {
+  clear: { x: 376, y: 96 },
+  gameOver: { x: 400, y: 192 },
+  reload: { x: 176, y: 516 },
+} as const satisfies Record<string, Spot>;
 
 /**
- * The placements of `streetLevelObjects` that every street level shares (hearts, cylinder, score,
- * countdown, start overlay, holder), around the level's own places for its signs.
+ * The placements of `streetLevelObjects` that every street level shares: hearts, cylinder, score,
+ * countdown, start overlay, holder and the three signs.
  */
-export function streetLevelPlacements(signs: SignSpots): Placement[] {
+export function streetLevelPlacements(): Placement[] {
   return [
     place("vie", 11, 4, 3),
     placeSized("barillet", -8, 437, 175, 175, 5),
     place("score", 700, 5, 10),
     place("timer", 530, 1, 10),
-    place("annonce", signs.reload.x, signs.reload.y, 21),
+    place("annonce", SIGN_SPOTS.reload.x, SIGN_SPOTS.reload.y, 21),
     // Larger than the window on every side: the pointer lies over it from the first frame.
     placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", signs.gameOver.x, signs.gameOver.y, 24),
+    place("GAMEOVER", SIGN_SPOTS.gameOver.x, SIGN_SPOTS.gameOver.y, 24),
     place("number_input", 899, 130, 26),
-    place("NewObject", signs.clear.x, signs.clear.y, 27),
+    place("NewObject", SIGN_SPOTS.clear.x, SIGN_SPOTS.clear.y, 27),
   ];
 }

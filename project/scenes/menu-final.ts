@@ -31,9 +31,11 @@ export const menuFinal: SceneRecord = scene({
   ],
   instances: [
     placeSized("fond", -3, -5, 1088, 640, 0),
-    placeSized("coltdroit", 730, 60, 325, 236, 1, { angle: 20 }),
-    placeSized("coltdroit2", 25, 60, 325, 236, 2, { angle: -20 }),
+    // Low on either side of the back button, pointing at it: clear of the title and the score.
+    placeSized("coltdroit", 760, 392, 260, 189, 1, { angle: 12 }),
+    placeSized("coltdroit2", 60, 392, 260, 189, 2, { angle: -12 }),
     place("score1", 300, 255, 3),
-    placeSized("NewObject", 420, 440, 240, 110, 4),
+    // The menu button's picture scaled up evenly: the screen's one button, easy to touch.
+    placeSized("NewObject", 390, 452, 300, 76, 4),
   ],
 });

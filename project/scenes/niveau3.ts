@@ -45,15 +45,11 @@ export const niveau3: SceneRecord = scene({
     placeSized("fondstand", 0, 110, 1080, 350, -9),
     placeSized("barre", 0, UPPER_RAIL + DUCK, 1080, 20, -8),
     placeSized("barre", 0, LOWER_RAIL + DUCK, 1080, 20, -8),
-    placeSized("allezdroite", 480, 96, 120, 50, -7),
-    placeSized("allezgauche", 480, 276, 120, 50, -7),
+    // At the edges the ducks come in from, above their rails, clear of the signs in the middle.
+    placeSized("allezdroite", 60, 96, 120, 50, -7),
+    placeSized("allezgauche", 900, 276, 120, 50, -7),
     ...queued(rightRiders, -DUCK / 2, -QUEUE_STEP, UPPER_RAIL),
     ...queued(leftRiders, 1080 - DUCK / 2, QUEUE_STEP, LOWER_RAIL),
-    ...streetLevelPlacements({
-      reload: { x: 386, y: 250 },
-      gameOver: { x: 318, y: 112 },
-      // Low enough that the whole sign lies over the stand, clear of the sky above it and in its window.
-      clear: { x: 60, y: 175 },
-    }),
+    ...streetLevelPlacements(),
   ],
 });

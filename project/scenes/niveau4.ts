@@ -71,10 +71,6 @@ export const niveau4: SceneRecord = scene({
     // Rail 4: the last rider waits at the front, so it comes in soon after its late launch; the
     // earlier riders pass over it only beyond the edge, where no touch can reach.
     ...queue(["bouteille15", "bouteille8", "bouteille122", "bouteille13"], OFF_RIGHT, QUEUE_STEP, RAIL_4),
-    ...streetLevelPlacements({
-      reload: { x: 386, y: 190 },
-      gameOver: { x: 318, y: 150 },
-      clear: { x: 60, y: 120 },
-    }),
+    ...streetLevelPlacements(),
   ],
 });

@@ -65,7 +65,9 @@ export const niveau7: SceneRecord = scene({
   instances: [
     // Decor below zero: every rider and the created end buttons are drawn over it.
     placeSized("fond", -3, -5, 1088, 640, -10),
-    placeSized("fondstand", 0, ROW_1 - 12, 1080, BOARDWALK - ROW_1 + 12, -9),
+    // Wider than the window and shifted left, so the window cut through the stand, where the bright
+    // sky shows, lies left of the signs in the middle.
+    placeSized("fondstand", -140, ROW_1 - 12, 1220, BOARDWALK - ROW_1 + 12, -9),
     placeSized("barre", 0, ROW_1 + SIZE, 1080, RAIL, -8),
     placeSized("barre", 0, ROW_2 + SIZE, 1080, RAIL, -8),
     placeSized("barre", 0, ROW_3 + SIZE, 1080, RAIL, -8),
@@ -80,10 +82,6 @@ export const niveau7: SceneRecord = scene({
     ...riders(["bouteille", "bouteille2", "bouteille10"], WAIT_LEFT, ROW_1),
     ...riders(["bouteille3", "bouteille9", "bouteille4"], WAIT_RIGHT, ROW_2),
     ...riders(["bouteille7", "bouteille11", "bouteille8", "bouteille5"], WAIT_LEFT, ROW_3),
-    ...streetLevelPlacements({
-      reload: { x: 410, y: BOARDWALK + 30 },
-      gameOver: { x: 356, y: BOARDWALK + 25 },
-      clear: { x: 217, y: BOARDWALK },
-    }),
+    ...streetLevelPlacements(),
   ],
 });

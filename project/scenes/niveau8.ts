@@ -4,7 +4,7 @@
 // each duck rail send some of them back.
 
 import type { ObjectRecord, SceneRecord, SpriteRecord } from "../../engine/project.ts";
-import { bumperLevelDecor, sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
+import { bumperLevelDecor, SIGN_SPOTS, sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
 import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene } from "../records.ts";
 
 const NIGHT: Rgb = [28, 20, 30];
@@ -146,11 +146,9 @@ export const niveau8: SceneRecord = scene({
     placeSized("barillet", -8, 437, 175, 175, 5),
     place("score1", 700, 0, 10),
     place("timer", 530, -4, 10),
-    // Beside the cylinder, on the dark shelf band.
-    place("annonce", 200, 460, 21),
+    place("annonce", SIGN_SPOTS.reload.x, SIGN_SPOTS.reload.y, 21),
     placeSized("jouer", -6, -27, 1091, 689, 23),
-    // Centred on the dark shelf band, below the end buttons.
-    place("GAMEOVER", 355, 452, 24),
+    place("GAMEOVER", SIGN_SPOTS.gameOver.x, SIGN_SPOTS.gameOver.y, 24),
     place("number_input", 899, 130, 26),
   ],
 });

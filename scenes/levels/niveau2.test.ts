@@ -101,7 +101,7 @@ describe("Niveau 2", () => {
         DUCKS.filter((d) => d !== "bouteille4"),
       );
       // bouteille4 reaches into the place of the replay button, (288, 320) and onward.
-      press(g, { x: 300, y: 380 });
+      press(g, { x: 300, y: 360 });
       expect(g.sceneVariable("scene")).toBe(3);
       release(g);
       expect(g.sceneName).toBe("Niveau 2");

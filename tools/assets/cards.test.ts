@@ -49,6 +49,11 @@ describe("start cards of the levels with targets to spare", () => {
       const forbidden = params.targets.filter((t) => t.kind !== "good").map((t) => t.object);
       const kinds = new Set(forbidden.map((o) => kindOf(firstPicture(scene, o))));
       expect(new Set(card?.spareIcons ?? ["blackDuck"])).toEqual(kinds);
+      // A hit on a target to spare spoils the clear, and so keeps the next tile shut: the card says so
+      // where the level has a clear to spoil, and nowhere else.
+      expect(/next range stays locked/.test(card?.spareCost ?? ""), scene.name).toBe(
+        params.spoiledClear !== null,
+      );
     },
   );
 });

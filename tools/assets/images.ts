@@ -34,6 +34,11 @@ const pic = (
 
 const BUTTON_W = 240;
 const BUTTON_H = 110;
+// The end buttons every level creates: a menu button created 60 px above the level select's lower
+// tile row (as the training level's is) ends above it, so the touch that leaves a level on the
+// press does not lift off over a tile.
+const END_BUTTON_W = 230;
+const END_BUTTON_H = 58;
 const FIGURE_W = 200;
 const FIGURE_H = 320;
 
@@ -46,7 +51,7 @@ export const pictures: Picture[] = [
   pic("allez en bas.png", 128, 128, () => hud.arrow(90)),
   pic("allez gauche.png", 128, 128, () => hud.arrow(180)),
   pic("allez droite.png", 128, 128, () => hud.arrow(0)),
-  pic("cadre.png", 800, 500, () => hud.frame(800, 500, 56, 501)),
+  pic("cadre.png", 376, 206, () => hud.hangingBoard(376, 206, 501)),
   pic("barre score.jpg", 400, 100, hud.scorePlate),
   pic("reload.jpg", 320, 160, hud.reloadSign),
 
@@ -98,8 +103,12 @@ export const pictures: Picture[] = [
   pic("cadenas.png", 280, 200, hud.padlockChained),
 
   // End buttons at their own size: two side by side at 320 px apart must not touch.
-  pic("replay.png", BUTTON_W, BUTTON_H, () => hud.button("REPLAY", "replay", "#8a3a22")),
-  pic("menu1.png", BUTTON_W, BUTTON_H, () => hud.button("MENU", "menu", "#3f5a3a")),
+  pic("replay.png", END_BUTTON_W, END_BUTTON_H, () =>
+    hud.button("REPLAY", "replay", "#8a3a22", END_BUTTON_W, END_BUTTON_H),
+  ),
+  pic("menu1.png", END_BUTTON_W, END_BUTTON_H, () =>
+    hud.button("MENU", "menu", "#3f5a3a", END_BUTTON_W, END_BUTTON_H),
+  ),
   pic("rejouer.png", BUTTON_W, BUTTON_H, () => hud.button("REPLAY", "replay", P.redDark)),
   pic("rejoueur.png", BUTTON_W, BUTTON_H, () => hud.button("AGAIN", "replay", "#6a4a22")),
   pic("menu.png", BUTTON_W, BUTTON_H, () => hud.button("MENU", "menu", "#2f4a5a")),

@@ -19,6 +19,8 @@ export interface CardSpec {
   spare?: string;
   /** The kinds to spare, left to right; a black duck unless told. */
   spareIcons?: SpareIcon[];
+  /** A second, smaller line under the one about targets to spare: what else a hit on one costs. */
+  spareCost?: string;
   width: number;
   height: number;
   /** Where the window's top-left corner lies in the picture. */
@@ -155,9 +157,20 @@ export function startCard(c: CardSpec): string {
       const sx = x0 + (slots.xs[i] as number);
       card.push(spareIcon(kind, sx, r3 + slots.dy, slots.r), noSign(sx, r3 + slots.dy, slots.r));
     });
+    // With a second line, the first moves up to make room for it above the footer.
+    const first = c.spareCost ? r3 - 24 : r3 - 8;
     card.push(
-      text(c.spare, x0 + 250, r3 - 8, { size: 25, font: "Alfa Slab One", fill: P.ink, anchor: "start" }),
+      text(c.spare, x0 + 250, first, { size: 25, font: "Alfa Slab One", fill: P.ink, anchor: "start" }),
     );
+    if (c.spareCost)
+      card.push(
+        text(c.spareCost, x0 + 250, first + 26, {
+          size: 21,
+          font: "Alfa Slab One",
+          fill: P.red,
+          anchor: "start",
+        }),
+      );
   } else {
     card.push(
       `<g transform="translate(${x0 + 66} ${r3 - 42}) scale(0.6)">${inner(hearts(3))}</g>`,
@@ -226,6 +239,7 @@ export const CARDS: Record<string, CardSpec> = {
     goal: "Hit the good targets as they slide by",
     icon: "duck",
     spare: "spare the black ducks!",
+    spareCost: "hit one and the next range stays locked",
   },
   "niveau5.png": { ...LEVEL_SIZE, title: "LEVEL 4", goal: "Targets leap up and sideways", icon: "plate" },
   "niveau 6.png": {
@@ -235,6 +249,7 @@ export const CARDS: Record<string, CardSpec> = {
     icon: "plate",
     spare: "spare these, or lose a heart",
     spareIcons: ["woman", "blackDuck"],
+    spareCost: "hit one and the next range stays locked",
   },
   "joueur.png": {
     ...LEVEL_SIZE,
@@ -243,6 +258,7 @@ export const CARDS: Record<string, CardSpec> = {
     icon: "pairs",
     spare: "spare these, or lose a heart",
     spareIcons: ["blackDuck", "star"],
+    spareCost: "hit one and the next range stays locked",
   },
   "menu8.png": {
     ...LEVEL_SIZE,

@@ -151,7 +151,7 @@ export function padlockChained(): string {
   return doc(280, 200, `${chain}${padlockShape(140, 100, 1, false)}`);
 }
 
-/** The open mark: a green badge with a cream tick in the top-right corner of its box. */
+/** The open mark: a green badge with an open padlock, its shackle swung up, in the top-right corner. */
 export function openMark(): string {
   const defs = radial(
     "okG",
@@ -167,13 +167,13 @@ export function openMark(): string {
   return doc(
     280,
     200,
-    `<circle cx="${212 + 4}" cy="${66 + 5}" r="54" fill="#000" opacity="0.35"/><circle cx="212" cy="66" r="54" fill="url(#okG)" stroke="${P.brass}" stroke-width="9"/><circle cx="212" cy="66" r="54" fill="none" stroke="${P.ink}" stroke-width="2.5"/><path d="M184 66 L204 88 L242 42" stroke="${P.ink}" stroke-width="20" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M184 66 L204 88 L242 42" stroke="${P.cream}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<circle cx="${212 + 4}" cy="${66 + 5}" r="54" fill="#000" opacity="0.35"/><circle cx="212" cy="66" r="54" fill="url(#okG)" stroke="${P.brass}" stroke-width="9"/><circle cx="212" cy="66" r="54" fill="none" stroke="${P.ink}" stroke-width="2.5"/>${padlockShape(204, 66, 0.5, true)}`,
     defs,
   );
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Buttons: a painted board with a brass rim, a label and an icon. 240 × 110.
+// Buttons: a painted board with a brass rim, a label and an icon. 240 × 110 unless given.
 
 type Icon = "replay" | "menu";
 
@@ -189,6 +189,9 @@ function iconSvg(icon: Icon, cx: number, cy: number, colour: string): string {
 }
 
 export function button(label: string, icon: Icon, face: string, w = 240, h = 110): string {
+  // Smaller boards keep the proportions of the 110 px one: rim, face, rivets, icon and label.
+  const k = h / 110;
+  const m = (v: number) => Math.round(v * k * 100) / 100;
   const defs =
     linear("btnG", [
       [0, shade(face, 0.25)],
@@ -200,21 +203,26 @@ export function button(label: string, icon: Icon, face: string, w = 240, h = 110
       [0.5, P.brass],
       [1, P.brassDark],
     ]);
+  const middle = m(50);
+  // The label keeps to a readable size on a low board.
+  const labelSize = Math.min(46, Math.round(h * 0.52));
+  const iconScale = Math.min(1, k * 1.2);
+  const iconX = m(52);
   const body = [
-    `<path d="${roundRect(6, 10, w - 8, h - 12, 18)}" fill="#000" opacity="0.4"/>`,
-    `<path d="${roundRect(2, 2, w - 8, h - 12, 18)}" fill="url(#rimG)" stroke="${P.ink}" stroke-width="3"/>`,
-    `<path d="${roundRect(10, 10, w - 24, h - 28, 12)}" fill="url(#btnG)" stroke="${P.ink}" stroke-width="2.5"/>`,
-    `<path d="${roundRect(16, 14, w - 36, 18, 9)}" fill="#fff" opacity="0.18"/>`,
-    rivet(18, 18, 4.5),
-    rivet(w - 24, 18, 4.5),
-    rivet(18, h - 28, 4.5),
-    rivet(w - 24, h - 28, 4.5),
-    iconSvg(icon, 52, (h - 10) / 2, P.cream),
-    signText(label, 152, (h - 10) / 2 + 17, {
-      size: 46,
+    `<path d="${roundRect(m(6), m(10), w - m(8), h - m(12), m(18))}" fill="#000" opacity="0.4"/>`,
+    `<path d="${roundRect(2, 2, w - m(8), h - m(12), m(18))}" fill="url(#rimG)" stroke="${P.ink}" stroke-width="${n(Math.max(2, 3 * k))}"/>`,
+    `<path d="${roundRect(m(10), m(10), w - m(24), h - m(28), m(12))}" fill="url(#btnG)" stroke="${P.ink}" stroke-width="${n(Math.max(1.5, 2.5 * k))}"/>`,
+    `<path d="${roundRect(m(16), m(14), w - m(36), m(18), m(9))}" fill="#fff" opacity="0.18"/>`,
+    rivet(m(18), m(18), m(4.5)),
+    rivet(w - m(24), m(18), m(4.5)),
+    rivet(m(18), h - m(28), m(4.5)),
+    rivet(w - m(24), h - m(28), m(4.5)),
+    `<g transform="translate(${iconX} ${middle}) scale(${n(iconScale)}) translate(${-iconX} ${-middle})">${iconSvg(icon, iconX, middle, P.cream)}</g>`,
+    signText(label, (w + m(64)) / 2, middle + Math.round(labelSize * 0.37), {
+      size: labelSize,
       fill: P.cream,
       stroke: P.ink,
-      strokeWidth: 5,
+      strokeWidth: m(5),
       spacing: 1,
     }),
   ].join("");
@@ -426,4 +434,15 @@ export function frame(w: number, h: number, border: number, seed: number): strin
     }),
   ].join("");
   return doc(w, h, body);
+}
+
+/**
+ * A board that hangs on the stand: dark planks in a wooden frame with brass corners, opaque, so what
+ * shows on it reads the same whatever lies behind.
+ */
+export function hangingBoard(w: number, h: number, seed: number): string {
+  const inner = frame(w, h, 16, seed)
+    .replace(/^<svg[^>]*>/, "")
+    .replace(/<\/svg>$/, "");
+  return doc(w, h, `${planks(0, 0, w, h, 4, { seed: seed + 7, base: "#2a1a10" })}${inner}`);
 }

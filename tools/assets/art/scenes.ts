@@ -242,7 +242,8 @@ export function standBack(): string {
   // it): a window cut through the wall lets its head peek out above the rail, framed in wood.
   const hole = { x: 276, y: 34, w: 120, h: 62 };
   const mask = `<mask id="standHole" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/><rect x="${hole.x}" y="${hole.y}" width="${hole.w}" height="${hole.h}" fill="#000"/></mask>`;
-  const frame = `<rect x="${hole.x - 7}" y="${hole.y - 7}" width="${hole.w + 14}" height="${hole.h + 7}" fill="none" stroke="${P.woodLight}" stroke-width="10"/><rect x="${hole.x - 4}" y="${hole.y - 4}" width="${hole.w + 8}" height="${hole.h + 4}" fill="none" stroke="${P.woodPale}" stroke-width="3"/>`;
+  // Dark wood, so the signs that cross it still read.
+  const frame = `<rect x="${hole.x - 7}" y="${hole.y - 7}" width="${hole.w + 14}" height="${hole.h + 7}" fill="none" stroke="${P.woodDark}" stroke-width="10"/><rect x="${hole.x - 4}" y="${hole.y - 4}" width="${hole.w + 8}" height="${hole.h + 4}" fill="none" stroke="${P.wood}" stroke-width="3"/>`;
   return doc(
     W,
     H,
@@ -388,7 +389,9 @@ export function saloonStreet(): string {
     planks(200, 476, 690, 34, 1, { seed: 215, base: P.woodLight }),
     `<rect x="200" y="476" width="690" height="34" fill="none" stroke="${P.ink}" stroke-width="3"/>`,
     specks(0, 510, 1088, 130, 400, 216, "#8c6a44", 2.2, 0.35),
-    `<circle cx="960" cy="560" r="34" fill="none" stroke="#9a7a48" stroke-width="5"/><circle cx="960" cy="560" r="24" fill="none" stroke="#9a7a48" stroke-width="3" transform="rotate(30 960 560)"/>`,
+    // The near boardwalk, in the shade of the stand: the reload notice is read against it.
+    planks(0, 518, 1088, 122, 4, { seed: 217, base: "#3a2414" }),
+    `<rect x="0" y="518" width="1088" height="122" fill="#000" opacity="0.25"/><rect x="0" y="514" width="1088" height="6" fill="${P.ink}"/>`,
     `<rect x="60" y="420" width="12" height="90" fill="${P.woodDark}"/><rect x="150" y="420" width="12" height="90" fill="${P.woodDark}"/><rect x="50" y="440" width="124" height="10" fill="${P.woodLight}" stroke="${P.ink}" stroke-width="2"/>`,
   ].join("");
   return doc(1088, 640, body, s.defs);

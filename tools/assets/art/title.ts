@@ -127,9 +127,19 @@ export function revolver(mirror: boolean): string {
       [1, P.brassDark],
     ]);
   const o = `stroke="${P.ink}" stroke-width="5" stroke-linejoin="round"`;
+  // The gun's outline, once for its shadow and again under its own paint.
+  const outline = [
+    "M430 210 C470 230 500 300 540 400 C548 424 520 446 492 440 L456 432 C440 380 420 320 392 262 Z",
+    "M40 188 H300 V222 H40 Z",
+    "M70 222 H290 V246 H80 Q70 246 70 236 Z",
+    roundRect(30, 180, 22, 46, 4),
+    "M44 180 L50 160 H62 L60 180 Z",
+    "M280 150 H430 L452 176 L440 262 H280 Z",
+    "M426 156 L470 108 C480 98 496 104 490 118 L452 178 Z",
+  ];
+  const shadow = `<g transform="translate(10 14)" opacity="0.2">${outline.map((d) => `<path d="${d}" fill="#000" stroke="#000" stroke-width="5" stroke-linejoin="round"/>`).join("")}<path d="M350 250 C340 320 420 330 430 262" stroke="#000" stroke-width="14" fill="none"/></g>`;
   const parts = [
-    // shadow
-    `<path d="M40 190 H330 L420 200 L560 420 L470 452 L400 300 L330 280 H40 Z" fill="#000" opacity="0.18" transform="translate(10 14)"/>`,
+    shadow,
     // grip
     `<path d="M430 210 C470 230 500 300 540 400 C548 424 520 446 492 440 L456 432 C440 380 420 320 392 262 Z" fill="url(#gripG)" ${o}/>`,
     `<path d="M446 260 C470 300 488 350 504 410" stroke="${shade("#8a5430", -0.4)}" stroke-width="3" fill="none"/>`,
