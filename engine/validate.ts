@@ -668,7 +668,7 @@ function inList<T>(list: readonly T[], path: string, names: (v: T, path: string)
 
 function numNames(e: NumExpr, path: string): NameUse[] {
   if (typeof e === "number") return [];
-  switch (e.num) {
+  switch (e.expr) {
     case "sceneVar":
     case "globalVar":
       return [];
@@ -681,7 +681,7 @@ function numNames(e: NumExpr, path: string): NameUse[] {
 
 function strNames(e: StrExpr, path: string): NameUse[] {
   if (typeof e === "string") return [];
-  switch (e.str) {
+  switch (e.expr) {
     case "concat":
       return inList(e.parts, at(path, "parts"), strNames);
     case "numberText":
@@ -692,7 +692,7 @@ function strNames(e: StrExpr, path: string): NameUse[] {
 }
 
 function conditionNames(c: Condition, path: string): NameUse[] {
-  switch (c.c) {
+  switch (c.condition) {
     case "held":
     case "released":
     case "sceneStart":
@@ -717,7 +717,7 @@ function conditionNames(c: Condition, path: string): NameUse[] {
 }
 
 function actionNames(a: Action, path: string): NameUse[] {
-  switch (a.a) {
+  switch (a.action) {
     case "sceneVar":
     case "globalVar":
       return numNames(a.value, at(path, "value"));
@@ -744,7 +744,7 @@ function actionNames(a: Action, path: string): NameUse[] {
       return [objectAt(a.object, at(path, "object")), ...numNames(a.value, at(path, "value"))];
     case "sound":
     case "music":
-      return [{ what: a.a, name: a.file, path: at(path, "file") }];
+      return [{ what: a.action, name: a.file, path: at(path, "file") }];
     case "scene":
       return [{ what: "scene", name: a.name, path: at(path, "name") }];
   }

@@ -44,9 +44,9 @@ export function sceneNeeds(project: ProjectRecord, scene: SceneRecord, sheet: Sh
   const played = new Set<string>();
   const next: string[] = [];
   eachAction(sheet, (a) => {
-    if (a.a === "create") used.add(a.object);
-    else if (a.a === "sound" || a.a === "music") played.add(a.file);
-    else if (a.a === "scene" && !next.includes(a.name)) next.push(a.name);
+    if (a.action === "create") used.add(a.object);
+    else if (a.action === "sound" || a.action === "music") played.add(a.file);
+    else if (a.action === "scene" && !next.includes(a.name)) next.push(a.name);
   });
   const drawn = new Set<string>();
   // The scene's own objects shadow project-wide ones of the same name.
