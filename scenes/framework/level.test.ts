@@ -5,6 +5,20 @@ import { describe, expect, it } from "vitest";
 import { event, held, sceneVarIs, setGlobalVar, setText } from "../../engine/events/sheet.ts";
 import { createHeadless, type HeadlessGame } from "../../engine/headless.ts";
 import { loadProject, metrics, sheets } from "../index.ts";
+import {
+  audioSince,
+  centre,
+  dragTo,
+  nextFrame,
+  type Point,
+  pointAt,
+  press,
+  release,
+  runUntil,
+  soundsSince,
+  startPlay,
+  tap,
+} from "../testing/moves.ts";
 import { checkLevelParams, levelSheet } from "./level.ts";
 import { newSceneParams } from "./new-scene.ts";
 import {
@@ -19,20 +33,6 @@ import {
   RELOAD,
   zOrder,
 } from "./params.ts";
-import {
-  audioSince,
-  centre,
-  dragTo,
-  nextFrame,
-  type Point,
-  pointAt,
-  press,
-  release,
-  runUntil,
-  soundsSince,
-  startPlay,
-  tap,
-} from "./test-helpers.ts";
 
 const BOTTLES = newSceneParams.targets.map((t) => t.object);
 const GROUND: Point = { x: 600, y: 560 };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
 import { newSceneParams } from "../framework/new-scene.ts";
-import { centre, dragTo, press, release, tap } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
-import { playLevel } from "../levels/player.ts";
-import { holdBeforeFirstFrame, padlocks } from "./drive.ts";
+import { holdBeforeFirstFrame, padlocks } from "../testing/front.ts";
+import { centre, dragTo, press, release, tap } from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
 import { MENU_MUSIC, TILES } from "./level-select.ts";
 
 function levelSelect(cadena: number): HeadlessGame {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { press, release, tap } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
-import { holdBeforeFirstFrame } from "./drive.ts";
+import { holdBeforeFirstFrame } from "../testing/front.ts";
+import { press, release, tap } from "../testing/moves.ts";
 import { TITLE_MUSIC } from "./title.ts";
 
 const revolver = (g: ReturnType<typeof createHeadlessGame>, name: string) => {

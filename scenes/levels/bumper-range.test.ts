@@ -3,8 +3,8 @@
 // second as at 30, where a repeating launch takes its longest steps.
 
 import { describe, expect, it } from "vitest";
+import { levelInPlay, openLevel, overlapsABumper, view } from "../testing/levels.ts";
 import { RANGE_TARGETS } from "./bumper-range.ts";
-import { levelInPlay, openLevel, overlapsABumper, view } from "./level-test-helpers.ts";
 
 const inWindow = (v: { x: number; y: number; width: number; height: number }) =>
   v.x >= 0 && v.x + v.width <= 1080 && v.y >= 0 && v.y + v.height <= 600;

@@ -3,7 +3,7 @@
 // at the cylinder when it is empty. It can also miss on purpose or hit one forbidden target.
 
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
-import { type Point, startPlay } from "../framework/test-helpers.ts";
+import { type Point, startPlay } from "./moves.ts";
 
 const WIDTH = 1080;
 const HEIGHT = 600;

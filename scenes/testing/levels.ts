@@ -2,8 +2,8 @@
 
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import type { LevelParams } from "../framework/params.ts";
-import { type Point, startPlay } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
+import { type Point, startPlay } from "./moves.ts";
 
 /** The level after its first frame, waiting, with the globals it was entered with. */
 export function openLevel(scene: string, globals?: Record<string, number>): HeadlessGame {

@@ -4,7 +4,7 @@
 import type { HeadlessGame } from "../../engine/headless.ts";
 import type { Scene } from "../../engine/runtime/scene.ts";
 import { createHeadlessGame } from "../index.ts";
-import { firstFault, scriptedPresses } from "./test-helpers.ts";
+import { firstFault, scriptedPresses } from "./moves.ts";
 
 export interface SoakResult {
   readonly replays: number;
