@@ -16,7 +16,7 @@ import {
   rangeObjects,
   rangePlacements,
   SQUARE,
-} from "../bumper-range.ts";
+} from "../halting-range-layout.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
 
 const cowboy = (name: string) => figure(name, "cowboy.png");

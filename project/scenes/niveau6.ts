@@ -18,7 +18,7 @@ import {
   rangeObjects,
   rangePlacements,
   SQUARE,
-} from "../bumper-range.ts";
+} from "../halting-range-layout.ts";
 import { target } from "../level-objects.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
 

@@ -17,7 +17,7 @@ import {
   tap,
 } from "../testing/moves.ts";
 import { playLevel } from "../testing/player.ts";
-import { RANGE_TARGETS } from "./bumper-range.ts";
+import { RANGE_TARGETS } from "./halting-range-rules.ts";
 
 const GROUND: Point = { x: 540, y: 570 };
 const RELOAD_ON_4 = "4:reload.wav";

@@ -17,7 +17,7 @@ import {
   upward,
   zOrder,
 } from "../framework/params.ts";
-import { RANGE_DEFAULTS, RANGE_TARGETS } from "./bumper-range.ts";
+import { RANGE_DEFAULTS, RANGE_TARGETS } from "./halting-range-rules.ts";
 
 export const niveau5Params: LevelParams = {
   ...RANGE_DEFAULTS,

@@ -19,7 +19,7 @@ import {
   upward,
   zOrder,
 } from "../framework/params.ts";
-import { RANGE_DEFAULTS, RANGE_TARGETS } from "./bumper-range.ts";
+import { RANGE_DEFAULTS, RANGE_TARGETS } from "./halting-range-rules.ts";
 
 const FORBIDDEN = new Set(["bouteille2", "bouteille5", "bouteille7"]);
 const GOOD = RANGE_TARGETS.filter((t) => !FORBIDDEN.has(t));

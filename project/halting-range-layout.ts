@@ -1,6 +1,7 @@
-// The range of the first two bumper levels. Targets leap up from below the window or slide in on
-// three rails; hidden bumpers halt them in view: a beam across the top catches the leaps, posts on
-// the rails catch the slides. A board hangs from the beam behind the end signs, and a dark band runs
+// The layout of the halting range, where the first two bumper levels are played (their rules are in
+// scenes/levels/halting-range-rules.ts). Targets leap up from below the window or slide in on three
+// rails; hidden bumpers halt them in view: a beam across the top catches the leaps, posts on the
+// rails catch the slides. A board hangs from the beam behind the end signs, and a dark band runs
 // behind the hearts, countdown and score.
 //
 // Every target waits where its path meets no bumper, and every path between bumpers avoids the other

@@ -1,4 +1,5 @@
-// What the first two bumper levels share: the same ten targets in the same hit order and miss
+// The rules that the first two bumper levels, played on the halting range (its layout is in
+// project/halting-range-layout.ts), share: the same ten targets in the same hit order and miss
 // exclusion list, the halting rule for every one of them, the score text and the end buttons.
 
 import { haltingEvent } from "../framework/bumpers.ts";
