@@ -12,6 +12,7 @@
 
 import type { ObjectRecord } from "../engine/project.ts";
 import { bumperLevelDecor, streetLevelObjects, streetLevelPlacements, target } from "./level-objects.ts";
+import { BUMPER } from "./names.ts";
 import { type Placement, placeSized } from "./records.ts";
 
 export const WINDOW_WIDTH = 1080;
@@ -56,8 +57,8 @@ export const onRail = (name: string, rail: Rail, x: number, size: TargetSize): P
 /** The beam over the whole width and the posts of the rails that are used. */
 export function bumpers(posts: readonly { rail: Rail; x: number }[]): Placement[] {
   return [
-    placeSized("stop", 0, BEAM.y, WINDOW_WIDTH, BEAM.height, 30),
-    ...posts.map((p) => placeSized("stop", p.x, RAILS[p.rail], POST_WIDTH, FIGURE.height, 30)),
+    placeSized(BUMPER, 0, BEAM.y, WINDOW_WIDTH, BEAM.height, 30),
+    ...posts.map((p) => placeSized(BUMPER, p.x, RAILS[p.rail], POST_WIDTH, FIGURE.height, 30)),
   ];
 }
 

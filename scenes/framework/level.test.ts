@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { event, held, sceneVarIs, setGlobalVar, setText } from "../../engine/events/sheet.ts";
 import { createHeadless, type HeadlessGame } from "../../engine/headless.ts";
+import { RELOAD, TRAINING_SCENE } from "../../project/names.ts";
 import { loadProject, metrics, sheets } from "../index.ts";
 import {
   audioSince,
@@ -21,18 +22,7 @@ import {
 } from "../testing/moves.ts";
 import { checkLevelParams, levelSheet } from "./level.ts";
 import { newSceneParams } from "./new-scene.ts";
-import {
-  entry,
-  forbidden,
-  force,
-  hit,
-  intact,
-  type LevelParams,
-  launch,
-  mirror,
-  RELOAD,
-  zOrder,
-} from "./params.ts";
+import { entry, forbidden, force, hit, intact, type LevelParams, launch, mirror, zOrder } from "./params.ts";
 
 const BOTTLES = newSceneParams.targets.map((t) => t.object);
 const GROUND: Point = { x: 600, y: 560 };
@@ -41,7 +31,7 @@ const RELOAD_ON_4 = `4:${RELOAD}`;
 /** The training scene run by a sheet built from an altered table, after its first frame. */
 function levelWith(changes: Partial<LevelParams>, globals?: Record<string, number>): HeadlessGame {
   const params: LevelParams = { ...newSceneParams, ...changes };
-  const g = createHeadless(loadProject(), { ...sheets, New_32scene: levelSheet(params) }, metrics, {
+  const g = createHeadless(loadProject(), { ...sheets, [TRAINING_SCENE]: levelSheet(params) }, metrics, {
     scene: "New scene",
     ...(globals ? { globals } : {}),
   });

@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import { DRY_FIRE, GLASS, GUNSHOT, RELOAD } from "../../project/names.ts";
 import { createHeadlessGame } from "../index.ts";
 import {
   audioSince,
@@ -18,7 +19,6 @@ import {
   tap,
 } from "../testing/moves.ts";
 import { BOTTLES } from "./new-scene.ts";
-import { DRY_FIRE, GLASS, GUNSHOT, RELOAD } from "./params.ts";
 
 const MUSIC = "Happy Birthday Old Timey - Pellitaw.mp3";
 

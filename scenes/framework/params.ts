@@ -4,14 +4,6 @@
 
 import type { SheetEvent } from "../../engine/events/sheet.ts";
 
-// ---------------------------------------------------------------- sound files
-
-export const GUNSHOT = "GUNPis_Coup de feu de 357 magnum 9 mm (ID 0438)_LS.mp3";
-export const GLASS = "GLASBrk_Verre qui eclate (ID 0148)_LS.wav";
-export const LEAD = "plomb.wav";
-export const DRY_FIRE = "vide.wav";
-export const RELOAD = "reload.wav";
-
 // ---------------------------------------------------------------- rows
 
 /**

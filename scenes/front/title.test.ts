@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { TITLE_MUSIC } from "../../project/names.ts";
 import { createHeadlessGame } from "../index.ts";
 import { holdBeforeFirstFrame } from "../testing/front.ts";
 import { press, release, tap } from "../testing/moves.ts";
-import { TITLE_MUSIC } from "./title.ts";
 
 const revolver = (g: ReturnType<typeof createHeadlessGame>, name: string) => {
   const v = g.instances(name)[0];

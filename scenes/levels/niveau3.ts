@@ -2,13 +2,13 @@
 // the first of each pair to the right (mirrored), the second to the left.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, CYLINDER, FAIR_MUSIC, LEAD, NIVEAU_3_SCENE, SCORE_TEXT } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
   force,
   good,
   hit,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
@@ -25,16 +25,16 @@ const LEFT = force(-180, 200);
 
 export const niveau3Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 3",
+  sceneName: NIVEAU_3_SCENE,
   targets: TARGETS.map((t) => good(t, 50, LEAD, "launched")),
   hitOrder: TARGETS.slice(1),
-  missExclusion: ["barillet", ...TARGETS],
-  clearRule: { tests: TARGETS.map(hit), unlockValue: 3, sign: "NewObject" },
+  missExclusion: [CYLINDER, ...TARGETS],
+  clearRule: { tests: TARGETS.map(hit), unlockValue: 3, sign: CLEAR_SIGN },
   spoiledClear: null,
-  scoreText: "score",
+  scoreText: SCORE_TEXT,
   countdownStart: "10",
   timeOut: { kind: "endState" },
-  music: { file: "funfaire.mp3", volume: 100, pitch: 1.2 },
+  music: { file: FAIR_MUSIC, volume: 100, pitch: 1.2 },
   endButtons: { replay: { x: 288, y: 450 }, menu: { x: 608, y: 450 } },
   endStateReleaseGate: false,
   menuButtonTrigger: "press",

@@ -3,6 +3,7 @@
 // cylinder, a heart through the miss test; hitting one spoils the clear, which then opens nothing new.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, CYLINDER, FAIR_MUSIC, LEAD, NIVEAU_4_SCENE, SCORE_TEXT } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
@@ -11,7 +12,6 @@ import {
   good,
   hit,
   intact,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
@@ -40,7 +40,7 @@ const forbidden50 = (object: string) => forbidden(object, 50, LEAD, "launched");
 
 export const niveau4Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 4",
+  sceneName: NIVEAU_4_SCENE,
   targets: [
     good50("bouteille"),
     forbidden50("bouteille2"),
@@ -74,7 +74,7 @@ export const niveau4Params: LevelParams = {
   ],
   // The forbidden ducks stay out, so a press on one alone is a miss.
   missExclusion: [
-    "barillet",
+    CYLINDER,
     "bouteille",
     "bouteille3",
     "bouteille4",
@@ -89,17 +89,17 @@ export const niveau4Params: LevelParams = {
   clearRule: {
     tests: [...GOOD.map(hit), ...["bouteille14", "bouteille2", "bouteille5", "bouteille9"].map(intact)],
     unlockValue: 4,
-    sign: "NewObject",
+    sign: CLEAR_SIGN,
   },
   spoiledClear: {
     good: GOOD,
     forbidden: ["bouteille14", "bouteille2", "bouteille9", "bouteille5"],
     unlockValue: 3,
   },
-  scoreText: "score",
+  scoreText: SCORE_TEXT,
   countdownStart: "12",
   timeOut: { kind: "endState" },
-  music: { file: "funfaire.mp3", volume: 100, pitch: 1.1 },
+  music: { file: FAIR_MUSIC, volume: 100, pitch: 1.1 },
   endButtons: { replay: { x: 288, y: 450 }, menu: { x: 608, y: 450 } },
   endStateReleaseGate: false,
   // On the release, so the touch that leaves chooses no tile in the level select.

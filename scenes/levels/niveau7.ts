@@ -4,6 +4,7 @@
 // alone reloads silently), and the reload from the empty cylinder mutes the gunshot and sounds once.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, CYLINDER, LEAD, NIVEAU_7_SCENE, SCORE_TEXT, WEST_MUSIC } from "../../project/names.ts";
 import { pushRow, turningEvents } from "../framework/bumpers.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
@@ -13,7 +14,6 @@ import {
   good,
   hit,
   intact,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
@@ -45,11 +45,11 @@ export const niveau7PushTable = [
 
 export const niveau7Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 7",
+  sceneName: NIVEAU_7_SCENE,
   targets: TARGETS.map((t) => (FORBIDDEN.includes(t) ? forbidden50(t) : good50(t))),
   hitOrder: TARGETS.slice(1),
   // The forbidden targets too: a press on one costs the heart of its own hit effect, not a miss.
-  missExclusion: [...TARGETS.slice(0, 3), "barillet", ...TARGETS.slice(3)],
+  missExclusion: [...TARGETS.slice(0, 3), CYLINDER, ...TARGETS.slice(3)],
   clearRule: {
     tests: [
       hit("bouteille"),
@@ -64,17 +64,17 @@ export const niveau7Params: LevelParams = {
       intact("bouteille2"),
     ],
     unlockValue: 7,
-    sign: "NewObject",
+    sign: CLEAR_SIGN,
   },
   spoiledClear: {
     good: GOOD,
     forbidden: ["bouteille7", "bouteille2", "bouteille5"],
     unlockValue: 6,
   },
-  scoreText: "score",
+  scoreText: SCORE_TEXT,
   countdownStart: "15",
   timeOut: { kind: "endState" },
-  music: { file: "west.mp3", volume: 100, pitch: 1.2 },
+  music: { file: WEST_MUSIC, volume: 100, pitch: 1.2 },
   endButtons: { replay: { x: 241, y: 292 }, menu: { x: 626, y: 292 } },
   menuButtonTrigger: "press",
   reloadRule: "pointing",

@@ -3,13 +3,22 @@
 // screen shows the score, which the last event carries over in every frame.
 
 import { event, type Sheet, sceneVar, setGlobalVar } from "../../engine/events/sheet.ts";
+import {
+  CARRIED_SCORE,
+  CYLINDER,
+  END_SCENE,
+  FINAL_SCORE_TEXT,
+  GLASS,
+  LEAD,
+  NIVEAU_8_SCENE,
+  SCORE,
+  SPAGHETTI_MUSIC,
+} from "../../project/names.ts";
 import { pushRow, turningEvents } from "../framework/bumpers.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
   force,
-  GLASS,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
@@ -80,7 +89,7 @@ const PUSH_TABLE = [
 
 export const niveau8Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 8",
+  sceneName: NIVEAU_8_SCENE,
   targets: [
     ...ofClass(CLASSES.metal, METAL),
     ...ofClass(CLASSES.glass, GLASS_TARGETS),
@@ -90,12 +99,12 @@ export const niveau8Params: LevelParams = {
   ],
   hitOrder: IN_NUMBER_ORDER,
   // The cylinder stands fourth; every target is listed, forbidden ones too, as each costs its own heart.
-  missExclusion: ["bouteille", "bouteille2", "bouteille3", "barillet", ...IN_NUMBER_ORDER.slice(2)],
+  missExclusion: ["bouteille", "bouteille2", "bouteille3", CYLINDER, ...IN_NUMBER_ORDER.slice(2)],
   clearRule: null,
-  scoreText: "score1",
+  scoreText: FINAL_SCORE_TEXT,
   countdownStart: "30",
-  timeOut: { kind: "goToScene", scene: "menu final" },
-  music: { file: "Western Spaghetti - Colvarin.mp3", volume: 120, pitch: 1.2 },
+  timeOut: { kind: "goToScene", scene: END_SCENE },
+  music: { file: SPAGHETTI_MUSIC, volume: 120, pitch: 1.2 },
   endButtons: { replay: { x: 241, y: 292 }, menu: { x: 626, y: 292 } },
   menuButtonTrigger: "press",
   reloadRule: "pointing",
@@ -137,7 +146,7 @@ export const niveau8Params: LevelParams = {
   startValueBeforeDisplay: true,
   furtherRules: turningEvents(PUSH_TABLE),
   // The carried score: the end screen reads it when the time out takes the player there.
-  lastEvents: [event([], [setGlobalVar("score_link", sceneVar("scoring"))])],
+  lastEvents: [event([], [setGlobalVar(CARRIED_SCORE, sceneVar(SCORE))])],
 };
 
 export const niveau8Sheet: Sheet = levelSheet(niveau8Params);
