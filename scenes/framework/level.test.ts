@@ -22,7 +22,18 @@ import {
 } from "../testing/moves.ts";
 import { checkLevelParams, levelSheet } from "./level.ts";
 import { newSceneParams } from "./new-scene.ts";
-import { entry, forbidden, force, hit, intact, type LevelParams, launch, mirror, zOrder } from "./params.ts";
+import {
+  entry,
+  forbidden,
+  hit,
+  intact,
+  type LevelParams,
+  launch,
+  mirror,
+  rightward,
+  upward,
+  zOrder,
+} from "./params.ts";
 
 const BOTTLES = newSceneParams.targets.map((t) => t.object);
 const GROUND: Point = { x: 600, y: 560 };
@@ -252,8 +263,8 @@ describe("launch schedule", () => {
       t.object === "bouteille" || t.object === "bouteille2" ? { ...t, motion: "launched" } : t,
     ),
     launchSchedule: [
-      launch(2, [entry("bouteille2", force(90, -300))], true),
-      launch(1, [entry("bouteille", zOrder(30), force(-180, -200), mirror())]),
+      launch(2, [entry("bouteille2", upward(300))], true),
+      launch(1, [entry("bouteille", zOrder(30), rightward(200), mirror())]),
     ],
   };
 
@@ -346,7 +357,7 @@ describe("checking a table", () => {
     },
     {
       name: "a still target launched",
-      changes: { launchSchedule: [launch(1, [entry("bouteille3", force(0, 10))])] },
+      changes: { launchSchedule: [launch(1, [entry("bouteille3", rightward(10))])] },
       message: /"bouteille3" is still but a launch names it/,
     },
     {

@@ -26,19 +26,9 @@ export const newSceneParams: LevelParams = {
   hitOrder: BOTTLES.slice(1),
   missExclusion: [CYLINDER, ...BOTTLES],
   clearRule: { tests: BOTTLES.map(hit), unlockValue: 1, sign: CLEAR_SIGN },
-  spoiledClear: null,
-  scoreText: null,
   countdownStart: "20",
-  timeOut: { kind: "endState" },
   music: { file: TRAINING_MUSIC, volume: 100, pitch: 1 },
   endButtons: { replay: { x: 288, y: 320 }, menu: { x: 608, y: 320 } },
-  endStateReleaseGate: false,
-  menuButtonTrigger: "press",
-  reloadRule: "pointing",
-  firingReloadSound: "onArrival",
-  emptyStateReloadSound: "none",
-  dryFire: true,
-  launchSchedule: null,
 };
 
 export const newSceneSheet: Sheet = levelSheet(newSceneParams);

@@ -37,19 +37,13 @@ export const niveau2Params: LevelParams = {
   hitOrder: DUCKS.slice(1),
   missExclusion: [CYLINDER, ...DUCKS],
   clearRule: { tests: DUCKS.map(hit), unlockValue: 2, sign: NIVEAU_2_CLEAR_SIGN },
-  spoiledClear: null,
   scoreText: SCORE_TEXT,
   countdownStart: "20",
-  timeOut: { kind: "endState" },
   music: { file: FAIR_MUSIC, volume: 100, pitch: 1.1 },
   endButtons: { replay: { x: 288, y: 320 }, menu: { x: 608, y: 320 } },
   endStateReleaseGate: true,
-  menuButtonTrigger: "press",
-  reloadRule: "pointing",
   firingReloadSound: "oncePerPress",
-  emptyStateReloadSound: "none",
   dryFire: false,
-  launchSchedule: null,
 };
 
 export const niveau2Sheet: Sheet = levelSheet(niveau2Params);

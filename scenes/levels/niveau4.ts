@@ -8,14 +8,15 @@ import { levelSheet } from "../framework/level.ts";
 import {
   entry,
   forbidden,
-  force,
   good,
   hit,
   intact,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
+  leftward,
   mirror,
+  rightward,
   zOrder,
 } from "../framework/params.ts";
 
@@ -31,9 +32,6 @@ const GOOD = [
   "bouteille13",
   "bouteille15",
 ] as const;
-
-const RIGHT = force(-180, -200);
-const LEFT = force(-180, 200);
 
 const good50 = (object: string) => good(object, 50, LEAD, "launched");
 const forbidden50 = (object: string) => forbidden(object, 50, LEAD, "launched");
@@ -98,25 +96,37 @@ export const niveau4Params: LevelParams = {
   },
   scoreText: SCORE_TEXT,
   countdownStart: "12",
-  timeOut: { kind: "endState" },
   music: { file: FAIR_MUSIC, volume: 100, pitch: 1.1 },
   endButtons: { replay: { x: 288, y: 450 }, menu: { x: 608, y: 450 } },
-  endStateReleaseGate: false,
   // On the release, so the touch that leaves chooses no tile in the level select.
   menuButtonTrigger: "release",
-  reloadRule: "pointing",
-  firingReloadSound: "onArrival",
-  emptyStateReloadSound: "none",
-  dryFire: true,
   launchSchedule: [
-    launch(8, [entry("bouteille15", zOrder(1), LEFT)]),
-    launch(7, [entry("bouteille14", zOrder(1), LEFT)]),
-    launch(6, [entry("bouteille12", zOrder(1), RIGHT, mirror()), entry("bouteille13", zOrder(1), LEFT)]),
-    launch(5, [entry("bouteille5", zOrder(1), RIGHT, mirror()), entry("bouteille11", zOrder(1), LEFT)]),
-    launch(4, [entry("bouteille4", zOrder(1), RIGHT, mirror()), entry("bouteille122", LEFT, zOrder(1))]),
-    launch(3, [entry("bouteille3", zOrder(1), RIGHT, mirror()), entry("bouteille9", zOrder(1), LEFT)]),
-    launch(2, [entry("bouteille2", zOrder(1), RIGHT, mirror()), entry("bouteille8", zOrder(1), LEFT)]),
-    launch(1, [entry("bouteille", zOrder(1), RIGHT, mirror()), entry("bouteille7", zOrder(1), LEFT)]),
+    launch(8, [entry("bouteille15", zOrder(1), leftward(200))]),
+    launch(7, [entry("bouteille14", zOrder(1), leftward(200))]),
+    launch(6, [
+      entry("bouteille12", zOrder(1), rightward(200), mirror()),
+      entry("bouteille13", zOrder(1), leftward(200)),
+    ]),
+    launch(5, [
+      entry("bouteille5", zOrder(1), rightward(200), mirror()),
+      entry("bouteille11", zOrder(1), leftward(200)),
+    ]),
+    launch(4, [
+      entry("bouteille4", zOrder(1), rightward(200), mirror()),
+      entry("bouteille122", leftward(200), zOrder(1)),
+    ]),
+    launch(3, [
+      entry("bouteille3", zOrder(1), rightward(200), mirror()),
+      entry("bouteille9", zOrder(1), leftward(200)),
+    ]),
+    launch(2, [
+      entry("bouteille2", zOrder(1), rightward(200), mirror()),
+      entry("bouteille8", zOrder(1), leftward(200)),
+    ]),
+    launch(1, [
+      entry("bouteille", zOrder(1), rightward(200), mirror()),
+      entry("bouteille7", zOrder(1), leftward(200)),
+    ]),
   ],
 };
 

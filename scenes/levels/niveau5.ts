@@ -3,7 +3,7 @@
 // catches them. In the firing state only a press on the cylinder reloads it.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
-import { CLEAR_SIGN, CYLINDER, LEAD, NIVEAU_5_SCENE, WEST_MUSIC } from "../../project/names.ts";
+import { CLEAR_SIGN, LEAD, NIVEAU_5_SCENE, WEST_MUSIC } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
@@ -23,13 +23,11 @@ export const niveau5Params: LevelParams = {
   ...RANGE_DEFAULTS,
   sceneName: NIVEAU_5_SCENE,
   targets: RANGE_TARGETS.map((t) => good(t, 50, LEAD, "launched")),
-  missExclusion: ["bouteille", "bouteille2", "bouteille3", CYLINDER, ...RANGE_TARGETS.slice(3)],
   clearRule: { tests: RANGE_TARGETS.map(hit), unlockValue: 5, sign: CLEAR_SIGN },
   countdownStart: "15",
   music: { file: WEST_MUSIC, volume: 100, pitch: 1 },
   reloadRule: "pressing",
   firingReloadSound: "oncePerPress",
-  emptyStateReloadSound: "none",
   // In the root list's order, which is not the order of the seconds.
   launchSchedule: [
     launch(5, [entry("bouteille5", upward(300), mirror())]),

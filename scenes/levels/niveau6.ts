@@ -45,9 +45,6 @@ export const niveau6Params: LevelParams = {
   spoiledClear: { good: GOOD, forbidden: ["bouteille7", "bouteille2", "bouteille5"], unlockValue: 5 },
   countdownStart: "12",
   music: { file: WEST_MUSIC, volume: 100, pitch: 1.1 },
-  reloadRule: "pointing",
-  firingReloadSound: "onArrival",
-  emptyStateReloadSound: "none",
   launchSchedule: [
     launch(5, [entry("bouteille9", leftward(200))]),
     launch(4, [entry("bouteille3", rightward(300), mirror(), zOrder(1))]),
