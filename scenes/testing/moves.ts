@@ -1,4 +1,5 @@
-// Small moves that level tests (and the benchmark) make through the headless driver.
+// Small moves that the scene tests make through the headless driver; test-only, as is all of
+// scenes/testing/.
 
 import type { AudioLogEntry } from "../../engine/audio/audio.ts";
 import type { HeadlessGame } from "../../engine/headless.ts";
@@ -155,7 +156,7 @@ const TARGET_NAMES = ["bouteille", ...Array.from({ length: 121 }, (_, i) => `bou
  * A seeded stream of player input: call the result once before each frame. It presses, holds,
  * drags and releases, mostly over the level's targets and its cylinder, over the end buttons once
  * they exist, sometimes over open ground, and now and then types a key. It reads the scene without
- * allocating, so a benchmark can run it between frames. Used by soak tests and the benchmark.
+ * allocating, so long soaks stay quick.
  */
 export function scriptedPresses(
   seed: number,
