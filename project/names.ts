@@ -1,8 +1,9 @@
 // The names that the project data (project/) and the event sheets (scenes/) must agree on, written
 // once: scene names, the objects the rules act on, the sound files the rules play and the resource
-// table lists, and the variables the scenes pass between them. A scene definition places an object
-// by one of these names and a sheet acts on it by the same; a typo in either would otherwise leave a
-// rule acting on nothing. The names are the game's own, odd ones included (`NewObject`, "New scene").
+// table lists, and the variables the scenes pass between them. Both halves import them, so a scene
+// definition and its rules cannot spell one object two ways (which the engine's checks would catch
+// only when the game loads). The names are the game's own, odd ones included (`NewObject`,
+// "New scene"); the numbered targets (`bouteille2`, ...) are each level's own and stay in its files.
 
 // ---------------------------------------------------------------- scenes
 
@@ -18,19 +19,6 @@ export const NIVEAU_5_SCENE = "Niveau 5";
 export const NIVEAU_6_SCENE = "Niveau 6";
 export const NIVEAU_7_SCENE = "Niveau 7";
 export const NIVEAU_8_SCENE = "Niveau 8";
-
-/** The level scenes in tile order: tile k of the level select opens the k-th. */
-export const LEVEL_SCENES = [
-  TRAINING_SCENE,
-  NIVEAU_2_SCENE,
-  NIVEAU_3_SCENE,
-  NIVEAU_4_SCENE,
-  NIVEAU_5_SCENE,
-  NIVEAU_6_SCENE,
-  NIVEAU_7_SCENE,
-  NIVEAU_8_SCENE,
-] as const;
-export type LevelScene = (typeof LEVEL_SCENES)[number];
 
 // ---------------------------------------------------------------- objects of every level scene
 
@@ -77,10 +65,11 @@ export interface TileNames {
   /** The picture a release must land on. */
   readonly picture: string;
   readonly padlock: string;
-  readonly scene: LevelScene;
+  /** The level scene it opens. */
+  readonly scene: string;
 }
 
-/** The level select's tiles, in tile order. */
+/** The level select's tiles, in tile order: tile k opens the k-th level scene. */
 export const TILES = [
   { picture: "fonn1", padlock: "cadena1", scene: TRAINING_SCENE },
   { picture: "fond2", padlock: "cadena2", scene: NIVEAU_2_SCENE },
