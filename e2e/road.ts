@@ -4,8 +4,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { TILES } from "../project/names.ts";
 import { newSceneParams } from "../scenes/framework/new-scene.ts";
-import { TILES } from "../scenes/front/level-select.ts";
 import { levelTables } from "../scenes/levels/index.ts";
 import type { InstanceState } from "../web/start.ts";
 import { ROOT, readProject } from "./harness.ts";

@@ -758,9 +758,12 @@ function eventNames(e: SheetEvent, path: string): NameUse[] {
   ];
 }
 
-/** The sheet registered for a scene: by its mangled name, or by the mangling of its name. */
+/**
+ * The sheet registered for a scene: by its name ("Niveau 2"), or by its mangled name ("Niveau_322"),
+ * as the record gives it or as the name mangles.
+ */
 export function sheetOf(sheets: Readonly<Record<string, Sheet>>, scene: SceneRecord): Sheet | undefined {
-  return sheets[scene.mangledName] ?? sheets[mangleName(scene.name)];
+  return sheets[scene.name] ?? sheets[scene.mangledName] ?? sheets[mangleName(scene.name)];
 }
 
 /**

@@ -5,13 +5,13 @@
 
 import type { Action, Sheet, SheetEvent } from "../engine/events/sheet.ts";
 import {
-  mangleName,
   type ObjectRecord,
   type ProjectRecord,
   type SceneRecord,
   SPRITE_TYPE,
   TEXT_TYPE,
 } from "../engine/project.ts";
+import { sheetOf } from "../engine/validate.ts";
 
 export interface SceneNeeds {
   /** Pictures and fonts: what its first frame draws with. */
@@ -67,7 +67,7 @@ export function allSceneNeeds(
 ): Map<string, SceneNeeds> {
   const out = new Map<string, SceneNeeds>();
   for (const scene of project.layouts) {
-    const sheet = sheets[scene.mangledName] ?? sheets[mangleName(scene.name)] ?? [];
+    const sheet = sheetOf(sheets, scene) ?? [];
     out.set(scene.name, sceneNeeds(project, scene, sheet));
   }
   return out;
