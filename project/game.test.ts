@@ -6,6 +6,9 @@ import { project } from "./game.ts";
 import { stableUuid } from "./records.ts";
 
 const committed = readFileSync(PROJECT_FILE, "utf8");
+const STALE = "project/game.json is stale: run `npm run project` to write it again";
+// biome-ignore lint/suspicious/noExplicitAny: the writer's refusals are tried on broken copies of the record
+type Raw = any;
 
 function layout(name: string): SceneRecord {
   const s = project.layouts.find((l) => l.name === name);
@@ -44,11 +47,11 @@ function frames(s: SpriteRecord) {
 
 describe("project/game.json", () => {
   it("is exactly what the writer makes of the tables", () => {
-    expect(committed).toBe(formatProject(project));
+    expect(committed, STALE).toBe(formatProject(project));
   });
 
   it("reads back as the tables", () => {
-    expect(JSON.parse(committed)).toEqual(project);
+    expect(JSON.parse(committed), STALE).toEqual(project);
   });
 
   it("keeps the top-level keys and the scene list in order", () => {
@@ -124,11 +127,27 @@ describe("project/game.json", () => {
     ]);
   });
 
-  it("refuses numbers it has no rule for, and fractions in integer fields", () => {
-    expect(() => formatProject({ zOrder: 1.5 })).toThrow("zOrder: integer field holds 1.5");
-    expect(() => formatProject({ layers: [{ opacity: 1 }] })).toThrow(
-      "layers[0].opacity: no rule for the number 1",
-    );
+  it("refuses numbers it has no rule for, fractions in integer fields, and keys the format lacks", () => {
+    const broken = (change: (p: Raw) => void) => {
+      const copy: Raw = structuredClone(project);
+      change(copy);
+      return () => formatProject(copy);
+    };
+    expect(
+      broken((p) => {
+        p.layouts[0].instances[0].zOrder = 1.5;
+      }),
+    ).toThrow("layouts[0].instances[0].zOrder: integer field holds 1.5");
+    expect(
+      broken((p) => {
+        p.layouts[0].variables = [1];
+      }),
+    ).toThrow("layouts[0].variables[0]: no rule for the number 1");
+    expect(
+      broken((p) => {
+        p.layouts[0].layers[0].opacity = 1;
+      }),
+    ).toThrow("layouts[0].layers[0]: unexpected key opacity");
   });
 
   it("gives every instance a stable, distinct version-4 identity", () => {
