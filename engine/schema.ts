@@ -40,8 +40,8 @@ export type Shape = { readonly [key: string]: Field };
 export interface RecordField<S extends Shape = Shape> {
   readonly kind: "record";
   readonly shape: S;
-  /** The keys of `shape` in order: the order they are checked and written in. */
-  readonly keys: readonly string[];
+  /** The fields of `shape` in order: the order they are checked and written in. */
+  readonly fields: readonly (readonly [string, Field])[];
 }
 
 /** Records of several kinds told apart by one key (`tag`), whose value picks the format. */
@@ -108,7 +108,7 @@ export function list(of: Field | null = null, max?: ListField["max"]): ListField
 export const record = <const S extends Shape>(shape: S): RecordField<S> => ({
   kind: "record",
   shape,
-  keys: Object.keys(shape),
+  fields: Object.entries(shape),
 });
 
 export const kinds = <const C extends { readonly [tag: string]: RecordField }>(

@@ -15,7 +15,7 @@ import {
   SPRITE_TYPE,
   TEXT_TYPE,
 } from "./project.ts";
-import type { Field, RecordField } from "./schema.ts";
+import type { Field, RecordField, TypeOf } from "./schema.ts";
 
 export {
   CHARACTER_SIZE_RANGE,
@@ -89,12 +89,11 @@ function checkChoice(value: unknown, path: string, values: readonly string[]): s
 
 /** A record with exactly the keys of its format, each checked in order. */
 function checkRecord(format: RecordField, value: Json, path: string): void {
-  for (const key of format.keys) if (!(key in value)) fail(fieldPath(path, key), "missing");
+  for (const [key] of format.fields) if (!(key in value)) fail(fieldPath(path, key), "missing");
   for (const key of Object.keys(value)) {
     if (!Object.hasOwn(format.shape, key)) fail(fieldPath(path, key), "unexpected key");
   }
-  for (const key of format.keys)
-    checkShape(format.shape[key] as Field, value[key], fieldPath(path, key), key);
+  for (const [key, field] of format.fields) checkShape(field, value[key], fieldPath(path, key), key);
 }
 
 /** Checks `value`, the field `key` of its record, against its format: shape, types and bounds. */
@@ -161,6 +160,11 @@ function checkShape(format: Field, value: unknown, path: string, key = ""): void
   }
 }
 
+/** Checks the whole of `value` against `format`; past it, TypeScript knows `value` as the format's type. */
+function assertShape<F extends Field>(format: F, value: unknown): asserts value is TypeOf<F> {
+  checkShape(format, value, "");
+}
+
 /** Names already seen in one list, to report the second of two equal names. */
 function uniqueNames(what: string) {
   const seen = new Map<string, string>();
@@ -190,9 +194,8 @@ interface Lookup {
  */
 export function validateProject(data: unknown): ProjectRecord {
   if (!isRecord(data)) fail("project", `expected a record, got ${shown(data)}`);
-  checkShape(PROJECT_FORMAT, data, "");
-  // The shapes hold: what follows reads the data as the format types it.
-  const project = data as ProjectRecord;
+  assertShape(PROJECT_FORMAT, data);
+  const project: ProjectRecord = data;
   const lookup = checkResources(project);
   checkProperties(project, lookup);
 

@@ -31,7 +31,7 @@ export function formatProject(record: ProjectRecord): string {
 }
 
 /** A value as the file writes it, laid out by its format (null: a list's element the engine never reads). */
-export function formatValue(value: unknown, format: Field | null, indent: string, path: string): string {
+function formatValue(value: unknown, format: Field | null, indent: string, path: string): string {
   const fault = (message: string) => new Error(`${path}: ${message}`);
   if (typeof value === "number") {
     if (format?.kind === "real") return formatReal(value);
@@ -50,13 +50,13 @@ export function formatValue(value: unknown, format: Field | null, indent: string
   }
   if (typeof value === "object") {
     const r = value as Record<string, unknown>;
-    let entries: [string, Field | null][];
+    let entries: readonly (readonly [string, Field | null])[];
     if (format?.kind === "record" || format?.kind === "kinds") {
       const shape = format.kind === "record" ? format : recordOfKind(format.cases, r[format.tag], path);
       for (const key of Object.keys(r)) {
         if (!Object.hasOwn(shape.shape, key)) throw fault(`unexpected key ${key}`);
       }
-      entries = shape.keys.map((key) => [key, shape.shape[key] as Field]);
+      entries = shape.fields;
     } else {
       entries = Object.keys(r).map((key) => [key, format?.kind === "map" ? format.of : null]);
     }
