@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { InstanceRecord, SceneRecord, SpriteRecord, TextRecord } from "../engine/project.ts";
+import { validateProject } from "../engine/validate.ts";
 import { formatProject, formatReal, PROJECT_FILE } from "../tools/write-project.ts";
 import { project } from "./game.ts";
 import { stableUuid } from "./records.ts";
@@ -52,6 +53,13 @@ describe("project/game.json", () => {
 
   it("reads back as the tables", () => {
     expect(JSON.parse(committed), STALE).toEqual(project);
+  });
+
+  it("passes the engine's checks and comes back as it is, typed", () => {
+    const data = JSON.parse(committed);
+    const checked = validateProject(data);
+    expect(checked).toBe(data);
+    expect(checked.layouts[0]?.name).toBe("menu2");
   });
 
   it("keeps the top-level keys and the scene list in order", () => {
