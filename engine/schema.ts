@@ -51,6 +51,8 @@ export interface KindsField<
   readonly kind: "kinds";
   readonly tag: string;
   readonly cases: C;
+  /** The values of the tag, in order. */
+  readonly tags: readonly string[];
 }
 
 /** A record whose keys are free and whose values all have one format. */
@@ -118,6 +120,7 @@ export const kinds = <const C extends { readonly [tag: string]: RecordField }>(
   kind: "kinds",
   tag,
   cases,
+  tags: Object.keys(cases),
 });
 
 export const map = <E extends Field>(of: E): MapField<E> => ({ kind: "map", of });

@@ -87,52 +87,69 @@ function checkChoice(value: unknown, path: string, values: readonly string[]): s
   return value;
 }
 
-/** A record with exactly the keys of its format, each checked in order. */
-function checkRecord(format: RecordField, value: Json, path: string): void {
-  for (const [key] of format.fields) if (!(key in value)) fail(fieldPath(path, key), "missing");
-  for (const key of Object.keys(value)) {
-    if (!Object.hasOwn(format.shape, key)) fail(fieldPath(path, key), "unexpected key");
-  }
-  for (const [key, field] of format.fields) checkShape(field, value[key], fieldPath(path, key), key);
+/** The path of the field `key` of the record at `parent`, or `parent` itself when there is no key. */
+function where(parent: string, key: string | undefined): string {
+  return key === undefined ? parent : fieldPath(parent, key);
 }
 
-/** Checks `value`, the field `key` of its record, against its format: shape, types and bounds. */
-function checkShape(format: Field, value: unknown, path: string, key = ""): void {
+/** A record with exactly the keys of its format, each checked in order. */
+function checkRecord(format: RecordField, value: Json, path: string): void {
+  const { fields } = format;
+  for (const [key] of fields) if (!(key in value)) fail(fieldPath(path, key), "missing");
+  // Every key of the format is there: any more are unexpected.
+  const keys = Object.keys(value);
+  if (keys.length !== fields.length) {
+    for (const key of keys)
+      if (!Object.hasOwn(format.shape, key)) fail(fieldPath(path, key), "unexpected key");
+  }
+  for (const [key, field] of fields) checkShape(field, value[key], path, key);
+}
+
+/**
+ * Checks `value`, the field `key` of the record at `parent` (or, without a key, the value at
+ * `parent`), against its format: shape, types and bounds. Paths are spelled out only for a message
+ * or for what lies inside, as most values are single numbers, strings and flags.
+ */
+function checkShape(format: Field, value: unknown, parent: string, key?: string): void {
   switch (format.kind) {
     case "bool":
-      if (typeof value !== "boolean") fail(path, `expected true or false, got ${shown(value)}`);
+      if (typeof value !== "boolean") fail(where(parent, key), `expected true or false, got ${shown(value)}`);
       return;
     case "string":
-      if (typeof value !== "string") fail(path, `expected a string, got ${shown(value)}`);
+      if (typeof value !== "string") fail(where(parent, key), `expected a string, got ${shown(value)}`);
       if (format.max !== undefined && value.length > format.max) {
-        fail(path, `expected at most ${format.max} characters, got ${value.length}`);
+        fail(where(parent, key), `expected at most ${format.max} characters, got ${value.length}`);
       }
       return;
     case "choice":
-      checkChoice(value, path, format.values);
+      if (typeof value !== "string" || !format.values.includes(value))
+        checkChoice(value, where(parent, key), format.values);
       return;
     case "real": {
-      if (typeof value !== "number" || !Number.isFinite(value))
-        fail(path, `expected a number, got ${shown(value)}`);
+      if (typeof value !== "number" || !Number.isFinite(value)) {
+        fail(where(parent, key), `expected a number, got ${shown(value)}`);
+      }
       const { min, max, atLeast } = format;
       if (atLeast !== undefined && !(value >= atLeast)) {
-        fail(path, `expected a number of at least ${atLeast}, got ${value}`);
+        fail(where(parent, key), `expected a number of at least ${atLeast}, got ${value}`);
       }
       if (min !== undefined && max !== undefined && (value < min || value > max)) {
-        fail(path, `expected a number from ${min} to ${max}, got ${value}`);
+        fail(where(parent, key), `expected a number from ${min} to ${max}, got ${value}`);
       }
       return;
     }
     case "integer": {
       if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-        fail(path, `expected a whole number, got ${shown(value)}`);
+        fail(where(parent, key), `expected a whole number, got ${shown(value)}`);
       }
       const { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = format;
-      if (value < min || value > max)
-        fail(path, `expected a whole number from ${min} to ${max}, got ${value}`);
+      if (value < min || value > max) {
+        fail(where(parent, key), `expected a whole number from ${min} to ${max}, got ${value}`);
+      }
       return;
     }
     case "list": {
+      const path = where(parent, key);
       if (!Array.isArray(value)) fail(path, `expected a list, got ${shown(value)}`);
       // Counted before any is read, so a huge list is refused at once.
       if (format.max !== undefined && value.length > format.max.count) {
@@ -140,21 +157,27 @@ function checkShape(format: Field, value: unknown, path: string, key = ""): void
       }
       const element = format.of;
       if (element === null) return;
-      for (const [i, v] of value.entries()) checkShape(element, v, elementPath(path, key, i, v));
+      for (let i = 0; i < value.length; i++) {
+        checkShape(element, value[i], elementPath(path, key ?? "", i, value[i]));
+      }
       return;
     }
-    case "record":
+    case "record": {
+      const path = where(parent, key);
       checkRecord(format, expectRecord(value, path), path);
       return;
+    }
     case "kinds": {
+      const path = where(parent, key);
       const r = expectRecord(value, path);
-      const tag = checkChoice(r[format.tag], fieldPath(path, format.tag), Object.keys(format.cases));
+      const tag = checkChoice(r[format.tag], fieldPath(path, format.tag), format.tags);
       checkRecord(format.cases[tag] as RecordField, r, path);
       return;
     }
     case "map": {
+      const path = where(parent, key);
       const r = expectRecord(value, path);
-      for (const entry of Object.keys(r)) checkShape(format.of, r[entry], fieldPath(path, entry));
+      for (const entry of Object.keys(r)) checkShape(format.of, r[entry], path, entry);
       return;
     }
   }
@@ -165,21 +188,26 @@ function assertShape<F extends Field>(format: F, value: unknown): asserts value 
   checkShape(format, value, "");
 }
 
-/** Names already seen in one list, to report the second of two equal names. */
-function uniqueNames(what: string) {
-  const seen = new Map<string, string>();
-  return (name: string, path: string) => {
-    const first = seen.get(name);
-    if (first !== undefined)
-      fail(fieldPath(path, "name"), `${what} ${quote(name)} is already defined (${first})`);
-    seen.set(name, path);
-  };
+/** The path of a record the names are checked in, spelled out only when a message needs it. */
+type Path = () => string;
+
+const top: Path = () => "";
+
+/** Visits each element of the list `key` of the record at `path`, with the element's path. */
+function eachOf<T>(items: readonly T[], path: Path, key: string, visit: (v: T, path: Path) => void): void {
+  for (const [i, v] of items.entries()) visit(v, () => elementPath(fieldPath(path(), key), key, i, v));
 }
 
-/** The elements of the list `key` of the record at `path`, each with its path. */
-function elements<T>(items: readonly T[], path: string, key: string): [T, string][] {
-  const listPath = fieldPath(path, key);
-  return items.map((v, i) => [v, elementPath(listPath, key, i, v)]);
+/** Names already seen in one list, to report the second of two equal names. */
+function uniqueNames(what: string) {
+  const seen = new Map<string, Path>();
+  return (name: string, path: Path) => {
+    const first = seen.get(name);
+    if (first !== undefined) {
+      fail(fieldPath(path(), "name"), `${what} ${quote(name)} is already defined (${first()})`);
+    }
+    seen.set(name, path);
+  };
 }
 
 interface Lookup {
@@ -201,17 +229,17 @@ export function validateProject(data: unknown): ProjectRecord {
 
   const projectObjects = new Set<string>();
   const projectName = uniqueNames("a project-wide object");
-  for (const [o, path] of elements(project.objects, "", "objects")) {
+  eachOf(project.objects, top, "objects", (o, path) => {
     checkObject(o, path, lookup);
     projectName(o.name, path);
     projectObjects.add(o.name);
-  }
+  });
 
   const sceneName = uniqueNames("a scene");
-  for (const [s, path] of elements(project.layouts, "", "layouts")) {
+  eachOf(project.layouts, top, "layouts", (s, path) => {
     checkScene(s, path, lookup, projectObjects);
     sceneName(s.name, path);
-  }
+  });
   if (project.layouts.length === 0) fail("layouts", "no scene: the game has nothing to start");
   const first = project.firstLayout;
   if (first !== "" && !project.layouts.some((s) => s.name === first)) {
@@ -224,11 +252,16 @@ function checkResources(project: ProjectRecord): Lookup {
   const images = new Set<string>();
   const fonts = new Set<string>();
   const resourceName = uniqueNames("a resource");
-  for (const [e, path] of elements(project.resources.resources, "resources", "resources")) {
-    if (e.kind === "image") images.add(e.name);
-    else if (e.kind === "font") fonts.add(e.name);
-    resourceName(e.name, path);
-  }
+  eachOf(
+    project.resources.resources,
+    () => "resources",
+    "resources",
+    (e, path) => {
+      if (e.kind === "image") images.add(e.name);
+      else if (e.kind === "font") fonts.add(e.name);
+      resourceName(e.name, path);
+    },
+  );
   return { images, fonts };
 }
 
@@ -249,33 +282,33 @@ function checkProperties({ properties }: ProjectRecord, lookup: Lookup): void {
 }
 
 /** Checks what one object record names. */
-function checkObject(o: ObjectRecord, path: string, lookup: Lookup): void {
-  if (o.name === "") fail(fieldPath(path, "name"), "an object needs a name");
+function checkObject(o: ObjectRecord, path: Path, lookup: Lookup): void {
+  if (o.name === "") fail(fieldPath(path(), "name"), "an object needs a name");
   const behaviorName = uniqueNames("a behaviour");
-  for (const [b, p] of elements(o.behaviors, path, "behaviors")) {
-    if (b.name === "") fail(fieldPath(p, "name"), "a behaviour needs a name");
+  eachOf(o.behaviors, path, "behaviors", (b, p) => {
+    if (b.name === "") fail(fieldPath(p(), "name"), "a behaviour needs a name");
     behaviorName(b.name, p);
-  }
+  });
   if (o.type === SPRITE_TYPE) {
-    for (const [a, p] of elements(o.animations, path, "animations")) {
-      if (a.directions.length === 0) fail(fieldPath(p, "directions"), "an animation needs a direction");
-      for (const [d, dp] of elements(a.directions, p, "directions")) {
-        for (const [f, fp] of elements(d.sprites, dp, "sprites")) {
-          if (!lookup.images.has(f.image)) fail(fieldPath(fp, "image"), `no image ${quote(f.image)}`);
-        }
-      }
-    }
+    eachOf(o.animations, path, "animations", (a, p) => {
+      if (a.directions.length === 0) fail(fieldPath(p(), "directions"), "an animation needs a direction");
+      eachOf(a.directions, p, "directions", (d, dp) => {
+        eachOf(d.sprites, dp, "sprites", (f, fp) => {
+          if (!lookup.images.has(f.image)) fail(fieldPath(fp(), "image"), `no image ${quote(f.image)}`);
+        });
+      });
+    });
   } else if (o.type === TEXT_TYPE) {
-    if (!lookup.fonts.has(o.font)) fail(fieldPath(path, "font"), `no font ${quote(o.font)}`);
+    if (!lookup.fonts.has(o.font)) fail(fieldPath(path(), "font"), `no font ${quote(o.font)}`);
   }
 }
 
 /** Checks what one scene record names. */
-function checkScene(s: SceneRecord, path: string, lookup: Lookup, projectObjects: ReadonlySet<string>): void {
+function checkScene(s: SceneRecord, path: Path, lookup: Lookup, projectObjects: ReadonlySet<string>): void {
   const expected = mangleName(s.name);
   if (s.mangledName !== expected) {
     fail(
-      fieldPath(path, "mangledName"),
+      fieldPath(path(), "mangledName"),
       `expected ${quote(expected)} for the name ${quote(s.name)}, got ${quote(s.mangledName)}`,
     );
   }
@@ -283,35 +316,35 @@ function checkScene(s: SceneRecord, path: string, lookup: Lookup, projectObjects
   const objects = new Set<string>();
   const used = new Map<string, { type: string; object: string }>();
   const objectName = uniqueNames("an object");
-  for (const [o, p] of elements(s.objects, path, "objects")) {
+  eachOf(s.objects, path, "objects", (o, p) => {
     checkObject(o, p, lookup);
-    if (projectObjects.has(o.name)) fail(fieldPath(p, "name"), `${quote(o.name)} is a project-wide object`);
+    if (projectObjects.has(o.name)) fail(fieldPath(p(), "name"), `${quote(o.name)} is a project-wide object`);
     objectName(o.name, p);
     objects.add(o.name);
     for (const b of o.behaviors) {
       if (!used.has(b.name)) used.set(b.name, { type: b.type, object: o.name });
     }
-  }
+  });
 
   const layers = new Set<string>();
   const layerName = uniqueNames("a layer");
-  for (const [l, p] of elements(s.layers, path, "layers")) {
+  eachOf(s.layers, path, "layers", (l, p) => {
     layerName(l.name, p);
     layers.add(l.name);
-  }
-  if (!layers.has("")) fail(fieldPath(path, "layers"), 'no base layer (a layer named "")');
+  });
+  if (!layers.has("")) fail(fieldPath(path(), "layers"), 'no base layer (a layer named "")');
 
-  for (const [i, p] of elements(s.instances, path, "instances")) {
+  eachOf(s.instances, path, "instances", (i, p) => {
     if (!objects.has(i.name) && !projectObjects.has(i.name))
-      fail(fieldPath(p, "name"), `no object ${quote(i.name)}`);
-    if (!layers.has(i.layer)) fail(fieldPath(p, "layer"), `no layer ${quote(i.layer)}`);
-  }
+      fail(fieldPath(p(), "name"), `no object ${quote(i.name)}`);
+    if (!layers.has(i.layer)) fail(fieldPath(p(), "layer"), `no layer ${quote(i.layer)}`);
+  });
 
   const shared = new Map(s.behaviorsSharedData.map((b) => [b.name, b.type]));
   for (const [behavior, { type, object }] of used) {
     if (shared.get(behavior) !== type) {
       fail(
-        fieldPath(path, "behaviorsSharedData"),
+        fieldPath(path(), "behaviorsSharedData"),
         `no record of the behaviour ${quote(behavior)} (${excerpt(type)}) of ${quote(object)}`,
       );
     }
