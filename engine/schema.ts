@@ -19,7 +19,7 @@ export interface ChoiceField<V extends string = string> {
 }
 
 export interface NumberField {
-  /** A real is written with a decimal point, an integer without, and must be whole. */
+  /** A real is written with a decimal point; an integer is written without, and must be whole. */
   readonly kind: "real" | "integer";
   readonly min?: number;
   readonly max?: number;

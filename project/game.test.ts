@@ -135,6 +135,20 @@ describe("project/game.json", () => {
     ]);
   });
 
+  it("writes keys in the order of the record format, whatever order the tables hold them in", () => {
+    const reversed = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(reversed);
+      if (typeof value !== "object" || value === null) return value;
+      // The launcher icons' keys are free, and keep the order they are given in.
+      return Object.fromEntries(
+        Object.entries(value)
+          .reverse()
+          .map(([k, v]) => [k, k === "platformSpecificAssets" ? v : reversed(v)]),
+      );
+    };
+    expect(formatProject(reversed(project) as typeof project)).toBe(committed);
+  });
+
   it("refuses numbers it has no rule for, fractions in integer fields, and keys the format lacks", () => {
     const broken = (change: (p: Raw) => void) => {
       const copy: Raw = structuredClone(project);
