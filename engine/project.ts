@@ -81,7 +81,6 @@ const PROPERTIES = record({
   windowHeight: integer({ min: 1 }),
   latestCompilationDirectory: string,
   maxFPS: integer({ min: FPS_RANGE[0], max: FPS_RANGE[1] }),
-  // One frame may advance the game by at most 1/minFPS s; more frames than maxFPS never run.
   minFPS: integer({ min: FPS_RANGE[0], max: FPS_RANGE[1] }),
   verticalSync: bool,
   /** Launcher icons: the image entry's name by icon. */

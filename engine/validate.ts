@@ -268,6 +268,7 @@ function checkResources(project: ProjectRecord): Lookup {
 function checkProperties({ properties }: ProjectRecord, lookup: Lookup): void {
   const path = "properties";
   const { maxFPS, minFPS } = properties;
+  // One frame may advance the game by at most 1/minFPS s; more frames than maxFPS never run.
   if (minFPS > maxFPS) fail(fieldPath(path, "minFPS"), `expected at most maxFPS (${maxFPS}), got ${minFPS}`);
 
   const iconsPath = fieldPath(path, "platformSpecificAssets");
