@@ -292,10 +292,10 @@ export default async function benchBrowser(): Promise<void> {
     console.log(`browser figures, headless Chromium ${browser.version()}, software rasteriser`);
     const only = process.env.BENCH_SCENES?.split(",");
     const scenes = readProject().layouts.filter((l) => only === undefined || only.includes(l.name));
-    // BENCH_SMOOTH_ONLY=1: only the frame gaps at both CPU speeds.
-    const smoothOnly = process.env.BENCH_SMOOTH_ONLY === "1";
+    // BENCH_PARTS: some of "costs", "gaps" (at both CPU speeds) and "loads", comma-separated; all by default.
+    const parts = new Set((process.env.BENCH_PARTS ?? "costs,gaps,loads").split(","));
     const figures = new Map<string, SceneFigures[]>();
-    for (const scene of smoothOnly ? [] : scenes) {
+    for (const scene of parts.has("costs") ? scenes : []) {
       const perScreen: SceneFigures[] = [];
       for (const screen of SCREENS) {
         perScreen.push(await sceneFigures(browser, server.url, scene as never, screen));
@@ -317,16 +317,16 @@ export default async function benchBrowser(): Promise<void> {
       }
       return row;
     });
-    if (!smoothOnly)
+    if (parts.has("costs"))
       console.log(
         `  per scene in play, ${PLAY_MS / 1000} s: frames a second of the game's loop; ms of a frame's ` +
           "picture (drawing and rasterising, one pixel read back), median and 95th percentile; the floor, " +
           "the median of a bare drawImage loop of the same pictures at the same places; the ratio of the medians",
       );
-    if (!smoothOnly) for (const line of table(header, rows)) console.log(`  ${line}`);
+    if (parts.has("costs")) for (const line of table(header, rows)) console.log(`  ${line}`);
 
     const smooth: string[][] = [];
-    for (const scene of scenes) {
+    for (const scene of parts.has("gaps") ? scenes : []) {
       const row = [scene.name];
       for (const rate of [1, SLOW_CPU]) {
         const s = await smoothness(browser, server.url, scene as never, rate);
@@ -335,13 +335,14 @@ export default async function benchBrowser(): Promise<void> {
       smooth.push(row);
     }
     const speeds = ["full CPU", `CPU / ${SLOW_CPU}`].flatMap((l) => [`${l}: fps`, "gap ms", "p95"]);
-    console.log(
-      `  per scene in play on ${SCREENS[1].label}, at full speed and with the CPU slowed ${SLOW_CPU} times ` +
-        `(${PLAY_MS / 1000} s; the title from its first frame; ${Object.keys(WHOLE).join(", ")} whole): ` +
-        "frames a second of the game's loop; the gap between animation frames, median and 95th percentile",
-    );
-    for (const line of table(["scene", ...speeds], smooth)) console.log(`  ${line}`);
-    if (smoothOnly) return;
+    if (parts.has("gaps"))
+      console.log(
+        `  per scene in play on ${SCREENS[1].label}, at full speed and with the CPU slowed ${SLOW_CPU} times ` +
+          `(${PLAY_MS / 1000} s; the title from its first frame; ${Object.keys(WHOLE).join(", ")} whole): ` +
+          "frames a second of the game's loop; the gap between animation frames, median and 95th percentile",
+      );
+    if (parts.has("gaps")) for (const line of table(["scene", ...speeds], smooth)) console.log(`  ${line}`);
+    if (!parts.has("loads")) return;
 
     const fast: number[] = [];
     for (let i = 0; i < LOADS; i++) fast.push((await firstFrame(browser, server.url, false))[0]);

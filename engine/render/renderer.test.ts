@@ -614,18 +614,20 @@ describe("drawing again only what changed", () => {
     expect(t.frame(drawn)).toMatchObject({ layer: [], main: [] });
   });
 
-  it("keeps the layer and draws it again where an instance it holds changes", () => {
+  it("lets an instance that changes leave the layer, with those above it, and take it back once settled", () => {
     const t = rig();
     const g = gallery();
     const small = sprite("heart", 60, 10, 10, 10);
     const drawn = scene([g.sky, small, g.bottle]);
     for (let f = 0; f <= SETTLE_FRAMES + 1; f++) t.frame(drawn);
     expect(t.renderer.layeredCount).toBe(3);
-    // The sky in the layer would be cut: the layer is drawn again whole, the canvas copies it there.
+    // The layer is drawn again without them; on the canvas, only where the heart was and is.
     small.y = 12;
-    expect(t.frame(drawn)).toMatchObject({ layer: ["sky", "heart", "bottle"], main: ["layer"] });
-    expect(t.renderer.layeredCount).toBe(3);
+    expect(t.frame(drawn)).toMatchObject({ layer: ["sky"], main: ["layer", "heart"] });
+    expect(t.renderer.layeredCount).toBe(1);
     expect(t.main.cells).toEqual(t.afresh(drawn));
+    for (let f = 0; f < SETTLE_FRAMES; f++) t.frame(drawn);
+    expect(t.renderer.layeredCount).toBe(3);
   });
 
   it("draws the whole picture after a resize, a lost canvas, another background colour or many changes", () => {
@@ -640,9 +642,10 @@ describe("drawing again only what changed", () => {
     expect(t.frame(drawn)).toMatchObject(everything);
     drawn = scene(g.list, [1, 2, 3]);
     expect(t.frame(drawn)).toMatchObject(everything);
-    // The sky turned covers more than half the canvas: one whole frame rather than a clip of it all.
+    // The sky turned leaves the layer, and all above it; it covers more than half the canvas: one
+    // whole frame rather than a clip of it all.
     g.sky.angle = 1;
-    expect(t.frame(drawn)).toMatchObject({ layer: ["sky", "AB", "bottle", "heart"], main: ["layer"] });
+    expect(t.frame(drawn)).toMatchObject({ layer: [], main: ["sky", "AB", "bottle", "heart"] });
     expect(t.main.cells).toEqual(t.afresh(drawn));
   });
 });

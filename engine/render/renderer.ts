@@ -100,8 +100,8 @@ function rgb(c: readonly [number, number, number]): string {
   return `rgb(${c[0]},${c[1]},${c[2]})`;
 }
 
-/** Frames an instance must show the same before it joins the layer: few, for a scene drawn whole until its decor is in. */
-export const SETTLE_FRAMES = 3;
+/** Frames an instance must show the same before it joins the layer (a sixth of a second at 60). */
+export const SETTLE_FRAMES = 10;
 
 // What an instance showed in the last frame, per place in the draw list.
 const X = 0;
@@ -161,12 +161,11 @@ export class CanvasRenderer {
   private shownBox = new Int32Array(64 * 4);
   /** Everything must be drawn afresh: the canvas's content is not the last frame's. */
   private stale = true;
-  // This frame's regions to draw again, in backing pixels, x0 y0 x1 y1 each; those that the layer's
-  // own instances changed are also drawn again into the layer.
+  // This frame's regions to draw again, in backing pixels.
   private readonly regions: Region[] = [];
   private regionCount = 0;
-  private readonly layerRegions: Region[] = [];
-  private layerRegionCount = 0;
+  /** The lowest place the layer holds that shows otherwise this frame (the layered count if none). */
+  private leaving = 0;
   // The matrix and extent of the instance being placed (see place()).
   private readonly placed = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, w: 0, h: 0, pad: 0 };
 
@@ -249,7 +248,7 @@ export class CanvasRenderer {
     const before = this.shownCount;
     this.grow(Math.max(n, before));
     this.regionCount = 0;
-    this.layerRegionCount = 0;
+    this.leaving = this.layered;
 
     // Compare each place with the last frame; the settled run is the bottom of the list up to the
     // first instance that changed within SETTLE_FRAMES.
@@ -273,29 +272,26 @@ export class CanvasRenderer {
       this.steady[i] = 0;
     }
     this.shownCount = n;
-    if (this.layered > n) this.layered = n;
+    if (this.leaving > n) this.leaving = n;
+    // An instance the layer holds shows otherwise: it leaves the layer, and all above it with it (it
+    // is likely to go on changing; drawn again into the layer each time, it would cost twice). The
+    // layer is drawn again without them.
+    if (this.leaving < this.layered) this.fillLayer(list, this.leaving);
     // The canvas shows this very picture already (a quiet frame: the layer may take in what settled).
     if (!this.stale && this.regionCount === 0) {
       if (settled > this.layered) this.growLayer(list, settled);
       return;
     }
-    // The layer: brought up to date where its own instances changed, then given those settled since.
-    const layer = this.layered > 0 ? (this.layer ?? null) : null;
-    if (layer && this.layerRegionCount > 0) {
-      const count = this.layerRegionCount;
-      this.enclose(this.layerRegions, count, 0, this.layered);
-      const all = this.covers(this.layerRegions, count);
-      this.drawFrom(layer.context, null, list, this.layered, all ? null : this.layerRegions, count);
-    }
     if (settled > this.layered) this.growLayer(list, settled);
     const copied = this.layered > 0 ? (this.layer ?? null) : null;
     let whole = this.stale;
+    let count = 0;
     if (!whole) {
-      this.enclose(this.regions, this.regionCount, copied ? this.layered : 0, n);
-      whole = this.covers(this.regions, this.regionCount);
+      count = this.settle(this.regions, this.regionCount, copied ? this.layered : 0, n);
+      whole = this.covers(this.regions, count);
     }
     this.stale = false;
-    this.drawFrom(this.ctx, copied, list, n, whole ? null : this.regions, this.regionCount);
+    this.drawFrom(this.ctx, copied, list, n, whole ? null : this.regions, count);
   }
 
   /**
@@ -303,8 +299,9 @@ export class CanvasRenderer {
    * meets: a scaled picture that a clip cuts is sampled a little otherwise than when drawn whole, so
    * none is drawn cut (the layer's copy, one backing pixel for one, may be).
    */
-  private enclose(regions: readonly Region[], count: number, from: number, to: number): void {
+  private enclose(regions: readonly Region[], count: number, from: number, to: number): boolean {
     const box = this.shownBox;
+    let any = false;
     const width = this.canvas.width;
     const height = this.canvas.height;
     for (let grown = true; grown; ) {
@@ -326,8 +323,21 @@ export class CanvasRenderer {
           q.x1 = Math.max(q.x1, x1);
           q.y1 = Math.max(q.y1, y1);
           grown = true;
+          any = true;
         }
       }
+    }
+    return any;
+  }
+
+  /** Encloses and merges the regions until neither changes them; gives their count. */
+  private settle(regions: readonly Region[], count: number, from: number, to: number): number {
+    let n = count;
+    for (;;) {
+      const grown = this.enclose(regions, n, from, to);
+      const merged = merge(regions, n);
+      if (!grown && merged === n) return n;
+      n = merged;
     }
   }
 
@@ -344,24 +354,33 @@ export class CanvasRenderer {
     count: number,
   ): void {
     ctx.globalAlpha = 1;
-    if (regions !== null) {
+    const from = layer ? this.layered : 0;
+    if (regions === null) {
+      if (layer) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(layer.canvas, 0, 0);
+      } else {
+        this.fillBackground(ctx);
+      }
+      this.drawRange(ctx, list, from, to, null, 0);
+      return;
+    }
+    // One region at a time: a clip of one whole-pixel rectangle costs the rasteriser nothing, where a
+    // clip of many is a mask over the box around them all.
+    for (let k = 0; k < count; k++) {
+      const q = regions[k] as Region;
+      const w = q.x1 - q.x0;
+      const h = q.y1 - q.y0;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.beginPath();
-      for (let k = 0; k < count; k++) {
-        const q = regions[k] as Region;
-        ctx.rect(q.x0, q.y0, q.x1 - q.x0, q.y1 - q.y0);
-      }
+      ctx.rect(q.x0, q.y0, w, h);
       ctx.clip();
+      if (layer) ctx.drawImage(layer.canvas, q.x0, q.y0, w, h, q.x0, q.y0, w, h);
+      else this.fillBackground(ctx);
+      this.drawRange(ctx, list, from, to, regions, k);
+      ctx.restore();
     }
-    if (layer) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(layer.canvas, 0, 0);
-    } else {
-      this.fillBackground(ctx);
-    }
-    this.drawRange(ctx, list, layer ? this.layered : 0, to, regions, count);
-    if (regions !== null) ctx.restore();
   }
 
   /** Whether the regions are better drawn as one whole frame. */
@@ -397,9 +416,7 @@ export class CanvasRenderer {
     const cy1 = Math.min(this.canvas.height, y1);
     if (cx0 >= cx1 || cy0 >= cy1) return;
     this.regionCount = addRegion(this.regions, this.regionCount, cx0, cy0, cx1, cy1);
-    if (i < this.layered) {
-      this.layerRegionCount = addRegion(this.layerRegions, this.layerRegionCount, cx0, cy0, cx1, cy1);
-    }
+    if (i < this.leaving) this.leaving = i;
   }
 
   /** Makes the layer hold the first `count` places, drawing those it lacks over what it holds. */
@@ -422,9 +439,8 @@ export class CanvasRenderer {
         this.layer.canvas.height = this.canvas.height;
       }
     }
-    if (!this.layer) return;
-    this.layered = count;
-    this.drawFrom(this.layer.context, null, list, count, null, 0);
+    this.layered = this.layer ? count : 0;
+    if (this.layered > 0) this.drawFrom((this.layer as Layer).context, null, list, count, null, 0);
   }
 
   private fillBackground(ctx: Context2D): void {
@@ -581,7 +597,7 @@ export class CanvasRenderer {
 
   /**
    * Draws the instances at places `from` to `to` (exclusive) of the draw list; with `regions`, only
-   * those whose box meets one of the first `count`.
+   * those whose box meets the one at `k`.
    */
   private drawRange(
     ctx: Context2D,
@@ -589,7 +605,7 @@ export class CanvasRenderer {
     from: number,
     to: number,
     regions: readonly Region[] | null,
-    count: number,
+    k: number,
   ): void {
     // The default smoothing quality: "high" costs the software rasteriser about five times as much,
     // for pictures that are drawn at about their own size anyway.
@@ -603,7 +619,7 @@ export class CanvasRenderer {
     const box = this.shownBox;
     const p = this.placed;
     for (let i = from; i < to; i++) {
-      if (regions !== null && !meets(regions, count, box, i * 4)) continue;
+      if (regions !== null && !meets(regions[k] as Region, box, i * 4)) continue;
       const inst = list[i] as Instance;
       const shown = this.place(inst);
       if (shown === null) continue;
@@ -647,18 +663,42 @@ function isText(shown: CanvasImageSource | TextDef): shown is TextDef {
   return (shown as TextDef).kind === "text";
 }
 
-/** Whether the box at `box[o..o+4]` meets one of the first `count` regions. */
-function meets(regions: readonly Region[], count: number, box: Int32Array, o: number): boolean {
+/** Whether the box at `box[o..o+4]` meets the region. */
+function meets(q: Region, box: Int32Array, o: number): boolean {
   const x0 = box[o] as number;
   const y0 = box[o + 1] as number;
   const x1 = box[o + 2] as number;
   const y1 = box[o + 3] as number;
-  if (x0 >= x1) return false;
-  for (let k = 0; k < count; k++) {
-    const q = regions[k] as Region;
-    if (x0 < q.x1 && q.x0 < x1 && y0 < q.y1 && q.y0 < y1) return true;
+  return x0 < x1 && x0 < q.x1 && q.x0 < x1 && y0 < q.y1 && q.y0 < y1;
+}
+
+/** Whether two regions share a pixel. */
+function overlap(p: Region, q: Region): boolean {
+  return p.x0 < q.x1 && q.x0 < p.x1 && p.y0 < q.y1 && q.y0 < p.y1;
+}
+
+/** Merges regions that overlap into the box around them (each is drawn once); gives the new count. */
+function merge(list: readonly Region[], count: number): number {
+  let n = count;
+  for (let i = 0; i < n; i++) {
+    const p = list[i] as Region;
+    for (let j = i + 1; j < n; j++) {
+      const q = list[j] as Region;
+      if (!overlap(p, q)) continue;
+      p.x0 = Math.min(p.x0, q.x0);
+      p.y0 = Math.min(p.y0, q.y0);
+      p.x1 = Math.max(p.x1, q.x1);
+      p.y1 = Math.max(p.y1, q.y1);
+      // The last takes the merged one's place, and the grown one is looked at afresh.
+      const last = list[--n] as Region;
+      q.x0 = last.x0;
+      q.y0 = last.y0;
+      q.x1 = last.x1;
+      q.y1 = last.y1;
+      j = i;
+    }
   }
-  return false;
+  return n;
 }
 
 /** Adds a region to the first `count` of the list (reusing its objects); gives the new count. */
