@@ -385,6 +385,8 @@ export const tests: E2ETest[] = [
       });
       const { page } = opened;
       await waitForScene(opened, "menu2");
+      // A loaded machine may slow the first frames enough to lower the density for a while.
+      await page.waitForFunction(() => window.varnosh?.fullDensity, null, { timeout: 15_000 });
       await shot(page, "title-portrait");
       const {
         backing,

@@ -26,9 +26,9 @@ describe("the backing store's density", () => {
   it("steps down a level at a time while frames fall behind, and no lower than the lowest", () => {
     const d = new Density(3);
     const clock = { now: 0 };
-    // Four late frames (after the first, which has none before it) are enough: the title's first
+    // Six late frames (after the first, which has none before it) are enough: the title's first
     // seconds are not lost to a slow start.
-    expect(run(d, clock, 33.4, 4 * 33.4)).toEqual([]);
+    expect(run(d, clock, 33.4, 6 * 33.4)).toEqual([]);
     expect(run(d, clock, 33.4, 33.4)).toEqual([1]);
     expect(run(d, clock, 33.4, 1000)).toEqual([2]);
     expect(run(d, clock, 33.4, 1000)).toEqual([]);
@@ -37,19 +37,19 @@ describe("the backing store's density", () => {
   it("tries the level above again after a wait that doubles with each try that falls behind", () => {
     const d = new Density(2);
     const clock = { now: 0 };
-    expect(run(d, clock, 33.4, 200)).toEqual([1]);
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
     // Keeping up at the low level: full density again two seconds after the step down.
     const stepped = clock.now;
     expect(run(d, clock, 16.7, 1900)).toEqual([]);
     expect(run(d, clock, 16.7, 200)).toEqual([0]);
     expect(clock.now - stepped).toBeGreaterThanOrEqual(2000);
     // Full density falls behind again: down, and the next try waits four seconds.
-    expect(run(d, clock, 33.4, 200)).toEqual([1]);
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
     expect(run(d, clock, 16.7, 3900)).toEqual([]);
     expect(run(d, clock, 16.7, 200)).toEqual([0]);
     // That try keeps up for a while: the wait after the next fall is two seconds again.
     expect(run(d, clock, 16.7, 1000)).toEqual([]);
-    expect(run(d, clock, 33.4, 200)).toEqual([1]);
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
     expect(run(d, clock, 16.7, 2100)).toEqual([0]);
   });
 

@@ -8,7 +8,7 @@
 const LATE_MS = 25;
 /** Frames looked back over, and how many of them late mean falling behind. */
 const WINDOW = 30;
-const BEHIND = 4;
+const BEHIND = 6;
 /** First wait on a lower level before trying the one above; it doubles after each failed try. */
 const FIRST_RETRY_MS = 2000;
 const LAST_RETRY_MS = 32_000;

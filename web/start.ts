@@ -255,6 +255,7 @@ function start(
     height = window.innerHeight;
     dpr = ratio;
     renderer.resize(width, height, dpr);
+    page.fullDensity = renderer.maxDensity === MAX_DENSITY;
     const { left, top, width: w, height: h } = renderer.stage;
     canvas.style.left = `${left}px`;
     canvas.style.top = `${top}px`;
@@ -332,7 +333,6 @@ function start(
         requestAnimationFrame((now) => {
           if (density.frame(now)) {
             renderer.maxDensity = DENSITIES[density.level] ?? MAX_DENSITY;
-            page.fullDensity = density.level === 0;
             width = -1;
           }
           callback(now);
