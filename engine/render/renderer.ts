@@ -10,7 +10,9 @@
 // shows this frame. The instances at the bottom of the draw list that have shown the same for a while
 // (decor that nothing moves, hides or animates) are drawn once into a layer, whose copy stands in for
 // them in those regions; and a frame that would show exactly what the canvas already shows is not drawn.
-// Every region is a rectangle of whole backing pixels, so clipping to it changes no pixel within.
+// Every region is a rectangle of whole backing pixels that holds whole each picture it meets (the
+// layer's copy aside, one pixel for one): the browser samples a scaled picture that a clip cuts a
+// little otherwise, and the picture must stay exactly what a whole frame shows.
 
 import { baselineOffset, measureText, type TextSize } from "../metrics.ts";
 import { cosDeg, sinDeg } from "../runtime/geometry.ts";
