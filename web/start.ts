@@ -7,9 +7,9 @@ import { CanvasRenderer } from "../engine/render/renderer.ts";
 import { Game } from "../engine/runtime/game.ts";
 import { loadProject, metrics, sheets } from "../scenes/index.ts";
 import { boot, type LoadingScreen } from "./boot.ts";
+import { DeferredMusic } from "./deferred-music.ts";
 import { Density } from "./density.ts";
 import { connectInput } from "./input.ts";
-import { LateMusic } from "./late-music.ts";
 import { Loader } from "./loader.ts";
 import type { PageLoadingScreen } from "./loading-screen.ts";
 import { startLoop } from "./loop.ts";
@@ -93,7 +93,8 @@ function filesOf(needs: SceneNeeds | undefined): string[] {
   return needs === undefined ? [] : [...needs.drawn, ...needs.played];
 }
 
-export async function run(screen: PageLoadingScreen): Promise<void> {
+/** Loads the game under the loading screen, then starts playing it. */
+export async function loadAndStart(screen: PageLoadingScreen): Promise<void> {
   const page: PageState = {
     state: "loading",
     scene: "",
@@ -113,7 +114,9 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
   window.varnosh = page;
   const requested = new URLSearchParams(location.search).get("scene") || undefined;
   let audio: WebAudio | null = null;
-  let music: LateMusic | null = null;
+  let music: DeferredMusic | null = null;
+  /** Audio files by resource name: what the device decodes, and what music waits for. */
+  const audioFiles = new Map<string, string>();
   let needs = new Map<string, SceneNeeds>();
 
   const screenWithState: LoadingScreen = {
@@ -135,11 +138,10 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
     loadProject,
     splashFlag: (project) => project.properties.loadingScreen.showCorralSplash,
     audio(project) {
-      const files = new Map<string, string>();
-      for (const e of project.resources.resources) if (e.kind === "audio") files.set(e.name, e.file);
+      for (const e of project.resources.resources) if (e.kind === "audio") audioFiles.set(e.name, e.file);
       audio = new WebAudio({
         createContext: () => new AudioContext({ latencyHint: "interactive" }),
-        files,
+        files: audioFiles,
         log: (m) => console.warn(TAG, m),
       });
       unlockOnGesture(audio, window, document);
@@ -170,9 +172,7 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
         },
         { ...(shipped ? { shipped } : {}), onFileDone: (file) => music?.arrived(file) },
       );
-      const audioFiles = new Map<string, string>();
-      for (const e of project.resources.resources) if (e.kind === "audio") audioFiles.set(e.name, e.file);
-      music = new LateMusic(
+      music = new DeferredMusic(
         webAudio,
         (name) => loader.has([name]),
         (name) => audioFiles.get(name),
@@ -194,17 +194,27 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
       return loader;
     },
     start: (project, loader) => {
-      start(project, loader, music as LateMusic, audio as WebAudio, needs, requested, page, screen);
+      startPlaying(
+        project,
+        loader,
+        music as DeferredMusic,
+        audio as WebAudio,
+        needs,
+        requested,
+        page,
+        screen,
+      );
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     error: (message, error) => console.error(TAG, message, error),
   });
 }
 
-function start(
+/** The loaded game in play: the engine, the canvas, the frame loop. */
+function startPlaying(
   project: ProjectRecord,
   loaded: Loader,
-  music: LateMusic,
+  music: DeferredMusic,
   audio: WebAudio,
   needs: ReadonlyMap<string, SceneNeeds>,
   sceneName: string | undefined,
