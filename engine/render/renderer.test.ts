@@ -18,7 +18,7 @@ interface Op {
   fill?: string;
   font?: string;
   /** fillText's maxWidth, in the text's own units. */
-  maxWidth?: number;
+  maxWidth?: number | undefined;
 }
 
 /** Records what is drawn, and where, under the transform in force. */
