@@ -385,22 +385,32 @@ export const tests: E2ETest[] = [
       });
       const { page } = opened;
       await waitForScene(opened, "menu2");
-      // A loaded machine may slow the first frames enough to lower the density for a while.
-      await page.waitForFunction(() => window.varnosh?.fullDensity, null, { timeout: 15_000 });
-      await shot(page, "title-portrait");
+      // A loaded machine may slow frames enough to lower the density for a while: the backing store is
+      // read in the same moment as the density, once it is full.
+      const measured = await page.waitForFunction(
+        () => {
+          if (window.varnosh?.fullDensity !== true) return null;
+          const c = document.getElementById("stage") as HTMLCanvasElement;
+          const r = c.getBoundingClientRect();
+          return {
+            backing: [c.width, c.height],
+            rect: [r.left, r.top, r.width, r.height].map(Math.round),
+            page: getComputedStyle(document.body).backgroundColor,
+          };
+        },
+        null,
+        { timeout: 15_000 },
+      );
       const {
         backing,
         rect,
         page: pageColour,
-      } = await page.evaluate(() => {
-        const c = document.getElementById("stage") as HTMLCanvasElement;
-        const r = c.getBoundingClientRect();
-        return {
-          backing: [c.width, c.height],
-          rect: [r.left, r.top, r.width, r.height].map(Math.round),
-          page: getComputedStyle(document.body).backgroundColor,
-        };
-      });
+      } = (await measured.jsonValue()) as {
+        backing: number[];
+        rect: number[];
+        page: string;
+      };
+      await shot(page, "title-portrait");
       // Turned, the stage is 390 × 702 from y 71; unturned it would be 390 × 217 from y 314. The
       // canvas covers it alone, at 3 device px, and the page's black shows around it.
       assert(rect.join() === "0,71,390,702", `the canvas lies at ${rect}, not over the turned stage`);
