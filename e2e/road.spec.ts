@@ -28,12 +28,14 @@ async function waitUntilStill(page: Page, objects: readonly string[]): Promise<v
       (ns) => JSON.stringify(ns.map((n) => window.varnosh?.instances(n) ?? [])),
       objects as string[],
     );
-  for (let before = await where(); ; ) {
+  const until = Date.now() + 10_000;
+  for (let before = await where(); Date.now() < until; ) {
     await gameFrames(page, 3);
     const now = await where();
     if (now === before) return;
     before = now;
   }
+  throw new Error(`${objects.join(", ")} still moving after 10 s`);
 }
 
 const PADLOCKS = [2, 3, 4, 5, 6, 7, 8].map((k) => `cadena${k}`);
