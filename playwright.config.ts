@@ -1,6 +1,9 @@
 // The browser tests in Debian's Chromium (on PATH, or named by CHROMIUM_PATH; no browser is ever
 // downloaded). Each worker serves the build of the global setup on a port of its own, so any test may
 // run beside any other; the offline tests serve theirs on origins of their own.
+//
+//   npm run e2e -- -g WORDS          only the tests whose names hold WORDS
+//   npx playwright show-trace e2e/results/…/trace.zip    what a failed test saw, step by step
 
 import { defineConfig } from "@playwright/test";
 import { AUTOPLAY_ALLOWED, launchOptions } from "./e2e/harness.ts";
@@ -11,6 +14,7 @@ export default defineConfig({
   outputDir: "e2e/results",
   globalSetup: "./e2e/global-setup.ts",
   fullyParallel: true,
+  // The whole road plays for about 85 s in one worker while three others share the rest.
   workers: 4,
   forbidOnly: process.env.CI === "true",
   reporter: [["list"]],
@@ -24,7 +28,7 @@ export default defineConfig({
   projects: [
     // First, so the longest test starts at once.
     { name: "road", testMatch: "road.spec.ts" },
-    { name: "page", testMatch: ["page.spec.ts", "gesture.spec.ts"] },
+    { name: "page", testIgnore: ["road.spec.ts", "offline.spec.ts"] },
     { name: "offline", testMatch: "offline.spec.ts", use: { serviceWorkers: "allow" } },
   ],
 });
