@@ -40,6 +40,28 @@ function assetOf(url: string, base: string): string | null {
   return path.startsWith(prefix) ? decodeURIComponent(path.slice(prefix.length)) : null;
 }
 
+// In the page: right after frames the game drew (and, now and then, after one it skipped), counts the
+// canvas's bytes that differ from the same scene drawn again whole, for `samples` frames. Written as
+// text: the page runs it as it stands.
+const SAME_AS_WHOLE = (samples: number) => `new Promise((resolve) => {
+  const v = window.varnosh;
+  const canvas = document.getElementById("stage");
+  const ctx = canvas.getContext("2d");
+  const found = [];
+  let left = ${samples};
+  const tick = () => {
+    const drawn = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    v.drawAfresh();
+    const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let differ = 0;
+    for (let k = 0; k < drawn.length; k++) if (drawn[k] !== whole[k]) differ++;
+    found.push(differ);
+    if (--left > 0) setTimeout(() => requestAnimationFrame(tick), 40 + 37 * (left % 5));
+    else resolve(found);
+  };
+  requestAnimationFrame(tick);
+})`;
+
 /** Window point (CSS px) that shows logical point (x, y). */
 function windowPoint(viewport: { width: number; height: number }, x: number, y: number): [number, number] {
   const fit = computeFit(viewport.width, viewport.height, 1080, 600);
@@ -220,6 +242,8 @@ test("a portrait phone shows the stage turned, and a tap lands on the right logi
   const opened = await open({ viewport: PORTRAIT, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
   const { page } = opened;
   await waitForScene(opened, "menu2");
+  // A loaded machine may slow the first frames enough to lower the density for a while.
+  await page.waitForFunction(() => window.varnosh?.fullDensity, null, { timeout: 15_000 });
   await shot(page, "title-portrait");
   const {
     backing,
@@ -397,4 +421,31 @@ test("the page makes no request outside its origin", async ({ open, url }) => {
   const outside = opened.requests.filter((r) => new URL(r).origin !== origin);
   assert(opened.requests.length > 10, `only ${opened.requests.length} requests seen`);
   assert(outside.length === 0, `requests outside ${origin}:\n  ${outside.join("\n  ")}`);
+});
+
+test("the picture drawn frame by frame is the one a whole drawing shows: the title swinging in, Niveau 8 in play", async ({
+  open,
+}) => {
+  const phone = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true };
+  for (const [scene, query] of [
+    ["menu2", ""],
+    ["Niveau 8", "?scene=Niveau%208"],
+  ] as const) {
+    const opened = await open({ ...phone, query });
+    const { page } = opened;
+    await waitForScene(opened, scene, 1);
+    if (scene !== "menu2") {
+      // The start card, then the targets in play, half a second of them: set off, sliding, pushed back.
+      await page.touchscreen.tap(422, 195);
+      await gameFrames(page, 30);
+    }
+    const wrong = (await page.evaluate(SAME_AS_WHOLE(scene === "menu2" ? 25 : 40))) as number[];
+    await shot(page, `drawn-frame-by-frame-${scene.replace(" ", "-")}`);
+    assert(
+      wrong.every((n) => n === 0),
+      `${scene}: bytes that differ from a whole drawing, per sample: ${wrong.join(" ")}`,
+    );
+    assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
+    await page.context().close();
+  }
 });

@@ -2,8 +2,8 @@
 // menu button, level select with tile 2 open, and on into "LEVEL 1". Saves a screenshot of each screen.
 
 import type { BrowserContext, Page } from "@playwright/test";
+import { TILES } from "../project/names.ts";
 import { newSceneParams } from "../scenes/framework/new-scene.ts";
-import { TILES } from "../scenes/front/level-select.ts";
 import { levelTables } from "../scenes/levels/index.ts";
 import type { InstanceState } from "../web/start.ts";
 import { gameFrames, instancesOf, placedCentre, shot, test, touch, waitForCountdown } from "./fixtures.ts";

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   add,
@@ -19,30 +18,112 @@ import {
   setText,
   timerReached,
 } from "./events/sheet.ts";
-import { mangleName, ProjectError } from "./project.ts";
+import {
+  BLINK_BEHAVIOR,
+  type LayerRecord,
+  mangleName,
+  PLATFORM_NAME,
+  ProjectError,
+  SINE_WAVE_BEHAVIOR,
+} from "./project.ts";
 import { place, project, scene, sprite, text as textObject } from "./testing/fixture.ts";
 import { validateProject, validateSheets } from "./validate.ts";
 
-// The real project file; every broken variant below is one small change to it.
-const text = readFileSync(new URL("../project/game.json", import.meta.url), "utf8");
-// biome-ignore lint/suspicious/noExplicitAny: the cases poke at raw JSON on purpose
+// biome-ignore lint/suspicious/noExplicitAny: the cases poke at raw records on purpose
 type Raw = any;
-const fresh = (): Raw => JSON.parse(text);
 
-const menu2 = 'layouts[0] "menu2"';
-const menu = 'layouts[1] "menu"';
-const newScene = 'layouts[2] "New scene"';
-const niveau2 = 'layouts[3] "Niveau 2"';
-const fonn1Frame = `${menu2} › objects[1] "fonn1" › animations[0] › directions[0] › sprites[0]`;
+const layer = (name: string): LayerRecord => ({
+  ambientLightColorB: 9190008,
+  ambientLightColorG: 7004192,
+  ambientLightColorR: 9235184,
+  followBaseLayerCamera: false,
+  isLightingLayer: false,
+  name,
+  visibility: true,
+  cameras: [
+    // The left half of the window, at its own size.
+    {
+      defaultSize: false,
+      defaultViewport: false,
+      height: 600,
+      viewportBottom: 1,
+      viewportLeft: 0,
+      viewportRight: 0.5,
+      viewportTop: 0,
+      width: 540,
+    },
+  ],
+  effects: [],
+});
+
+/**
+ * A small project that passes, with one of each record the checks look at: a project-wide sprite with
+ * two animations, a title scene with a sine wave, a text and the launcher icon's picture, a second
+ * scene with a blink, sounds, and an image entry whose name is not its file.
+ */
+function fresh(): Raw {
+  const p: Raw = project(
+    [
+      scene(
+        "menu",
+        [
+          sprite("FOND", { animations: [{ frames: ["c.png"] }] }),
+          sprite("fonn1", { animations: [{ frames: ["a.png"] }], sine: { speed: 60, ax: -250, ay: 0 } }),
+          textObject("START", "START", 100),
+          sprite("cadena3", { animations: [{ frames: ["b.png"] }] }),
+        ],
+        [place("FOND", -3, -5), place("fonn1", 756, 271, { angle: 40, z: 9 }), place("START", 408, 450)],
+      ),
+      scene(
+        "New scene",
+        [
+          sprite("annonce", { animations: [{ frames: ["a.png"] }, { frames: ["b.png"] }], blink: 0.2 }),
+          textObject("score", "Score :", 40),
+        ],
+        [place("annonce", 0, 0), place("score", 10, 10, { z: 3 })],
+      ),
+    ],
+    [sprite("cadena2", { animations: [{ frames: ["b.png"] }, { frames: ["b.png", "c.png"], time: 0.1 }] })],
+  );
+  for (const s of p.layouts) s.layers.push(layer(""));
+  p.layouts[0].behaviorsSharedData.push({ name: SINE_WAVE_BEHAVIOR.name, type: SINE_WAVE_BEHAVIOR.type });
+  p.layouts[1].behaviorsSharedData.push({ name: BLINK_BEHAVIOR.name, type: BLINK_BEHAVIOR.type });
+  p.properties.platforms = [{ name: PLATFORM_NAME }];
+  p.properties.currentPlatform = PLATFORM_NAME;
+  p.properties.platformSpecificAssets = { "android-icon-48": "a.png", "android-icon-72": "" };
+  const sound = (name: string) => ({
+    file: name,
+    kind: "audio",
+    metadata: "",
+    name,
+    preloadAsMusic: false,
+    preloadAsSound: true,
+    userAdded: true,
+  });
+  p.resources.resources.push(sound("GUNPistol_Revolver Shot_01.mp3"), sound("vide.wav"), {
+    alwaysLoaded: false,
+    file: "fond2.png",
+    kind: "image",
+    metadata: "",
+    name: "..\\..\\Desktop\\fond2.png",
+    smoothed: true,
+    userAdded: false,
+  });
+  return p;
+}
+
+const menu = 'layouts[0] "menu"';
+const newScene = 'layouts[1] "New scene"';
+const fonn1Frame = `${menu} › objects[1] "fonn1" › animations[0] › directions[0] › sprites[0]`;
 
 const cases: [string, (p: Raw) => void, string][] = [
   // names that must refer to something
   [
     "instance of an unknown object",
     (p) => {
-      p.layouts[3].instances[5].name = "bouteile2";
+      p.layouts[1].instances[0].name = "bouteile2";
     },
-    `${niveau2} › instances[5] › name: no object "bouteile2"`,
+    `${newScene} › instances[0] › name: no object "bouteile2"`,
   ],
   [
     "frame naming no resource",
@@ -68,9 +149,9 @@ const cases: [string, (p: Raw) => void, string][] = [
   [
     "text naming an image as its font",
     (p) => {
-      p.layouts[0].objects[4].font = "colt.png";
+      p.layouts[0].objects[2].font = "a.png";
     },
-    `${menu2} › objects[4] "NewObject" › font: no font "colt.png"`,
+    `${menu} › objects[2] "START" › font: no font "a.png"`,
   ],
   [
     "launcher icon naming no image",
@@ -96,14 +177,21 @@ const cases: [string, (p: Raw) => void, string][] = [
   [
     "instance on a layer the scene lacks",
     (p) => {
-      p.layouts[2].instances[0].layer = "HUD";
+      p.layouts[1].instances[0].layer = "HUD";
     },
     `${newScene} › instances[0] › layer: no layer "HUD"`,
   ],
   [
     "behaviour without its shared record",
     (p) => {
-      p.layouts[2].behaviorsSharedData = [];
+      p.layouts[1].behaviorsSharedData = [];
+    },
+    `${newScene} › behaviorsSharedData: no record of the behaviour "Blink" (Corral::Blink) of "annonce"`,
+  ],
+  [
+    "shared record of another type",
+    (p) => {
+      p.layouts[1].behaviorsSharedData[0].type = SINE_WAVE_BEHAVIOR.type;
     },
     `${newScene} › behaviorsSharedData: no record of the behaviour "Blink" (Corral::Blink) of "annonce"`,
   ],
@@ -114,40 +202,83 @@ const cases: [string, (p: Raw) => void, string][] = [
     },
     'properties › currentPlatform: no platform "WebPlatform"',
   ],
-  // names that must be unique
+  [
+    "scene without a base layer",
+    (p) => {
+      p.layouts[1].layers[0].name = "HUD";
+    },
+    `${newScene} › layers: no base layer (a layer named "")`,
+  ],
+  // names that must be unique, or be there at all
   [
     "scene object shadowing a project-wide one",
     (p) => {
-      p.layouts[1].objects[0].name = "cadena2";
+      p.layouts[0].objects[0].name = "cadena2";
     },
     `${menu} › objects[0] "cadena2" › name: "cadena2" is a project-wide object`,
   ],
   [
     "two objects of one name in a scene",
     (p) => {
-      p.layouts[1].objects[1].name = "cadena3";
+      p.layouts[0].objects[3].name = "fonn1";
     },
-    `${menu} › objects[1] "cadena3" › name: an object "cadena3" is already defined (${menu} › objects[0] "cadena3")`,
+    `${menu} › objects[3] "fonn1" › name: an object "fonn1" is already defined (${menu} › objects[1] "fonn1")`,
+  ],
+  [
+    "two project-wide objects of one name",
+    (p) => {
+      p.objects.push(structuredClone(p.objects[0]));
+    },
+    'objects[1] "cadena2" › name: a project-wide object "cadena2" is already defined (objects[0] "cadena2")',
   ],
   [
     "two scenes of one name",
     (p) => {
-      p.layouts[4].name = "menu";
-      p.layouts[4].mangledName = "menu";
+      p.layouts[1].name = "menu";
+      p.layouts[1].mangledName = "menu";
     },
-    `layouts[4] "menu" › name: a scene "menu" is already defined (${menu})`,
+    `layouts[1] "menu" › name: a scene "menu" is already defined (${menu})`,
   ],
   [
     "two resources of one name",
     (p) => {
-      p.resources.resources[2].name = "herbe.png";
+      p.resources.resources[2].name = "b.png";
     },
-    'resources › resources[2] "herbe.png" › name: a resource "herbe.png" is already defined (resources › resources[1] "herbe.png")',
+    'resources › resources[2] "b.png" › name: a resource "b.png" is already defined (resources › resources[1] "b.png")',
+  ],
+  [
+    "two layers of one name",
+    (p) => {
+      p.layouts[0].layers.push(p.layouts[0].layers[0]);
+    },
+    `${menu} › layers[1] › name: a layer "" is already defined (${menu} › layers[0])`,
+  ],
+  [
+    "two behaviours of one name on an object",
+    (p) => {
+      const wave = p.layouts[0].objects[1];
+      wave.behaviors.push(structuredClone(wave.behaviors[0]));
+    },
+    `${menu} › objects[1] "fonn1" › behaviors[1] "SineWave" › name: a behaviour "SineWave" is already defined (${menu} › objects[1] "fonn1" › behaviors[0] "SineWave")`,
+  ],
+  [
+    "object without a name",
+    (p) => {
+      p.layouts[0].objects[0].name = "";
+    },
+    `${menu} › objects[0] "" › name: an object needs a name`,
+  ],
+  [
+    "behaviour without a name",
+    (p) => {
+      p.layouts[1].objects[0].behaviors[0].name = "";
+    },
+    `${newScene} › objects[0] "annonce" › behaviors[0] "" › name: a behaviour needs a name`,
   ],
   [
     "mangled name that does not follow the name",
     (p) => {
-      p.layouts[2].mangledName = "New scene";
+      p.layouts[1].mangledName = "New scene";
     },
     `${newScene} › mangledName: expected "New_32scene" for the name "New scene", got "New scene"`,
   ],
@@ -155,72 +286,86 @@ const cases: [string, (p: Raw) => void, string][] = [
   [
     "unknown resource kind",
     (p) => {
-      p.resources.resources[36].kind = "sound";
+      p.resources.resources[5].kind = "sound";
     },
-    'resources › resources[36] "GUNPis…mp3" › kind: expected "image", "audio" or "font", got "sound"',
+    'resources › resources[5] "GUNPis…mp3" › kind: expected "image", "audio" or "font", got "sound"',
   ],
   [
     "audio entry lacking a key of its kind",
     (p) => {
-      delete p.resources.resources[36].preloadAsSound;
+      delete p.resources.resources[5].preloadAsSound;
     },
-    'resources › resources[36] "GUNPis…mp3" › preloadAsSound: missing',
+    'resources › resources[5] "GUNPis…mp3" › preloadAsSound: missing',
   ],
   [
     "image entry with an audio key",
     (p) => {
       p.resources.resources[1].preloadAsMusic = false;
     },
-    'resources › resources[1] "herbe.png" › preloadAsMusic: unexpected key',
+    'resources › resources[1] "b.png" › preloadAsMusic: unexpected key',
+  ],
+  [
+    "resource that is no record",
+    (p) => {
+      p.resources.resources[1] = "b.png";
+    },
+    'resources › resources[1]: expected a record, got "b.png"',
   ],
   [
     "unknown object kind",
     (p) => {
-      p.layouts[0].objects[3].type = "Sprite";
+      p.layouts[0].objects[0].type = "Sprite";
     },
-    `${menu2} › objects[3] "FOND" › type: expected "Corral::Sprite", "Corral::Text" or "Corral::TextEntry", got "Sprite"`,
+    `${menu} › objects[0] "FOND" › type: expected "Corral::Sprite", "Corral::Text" or "Corral::TextEntry", got "Sprite"`,
   ],
   [
     "unknown behaviour type",
     (p) => {
       p.layouts[0].objects[1].behaviors[0].type = "Corral::Sine";
     },
-    `${menu2} › objects[1] "fonn1" › behaviors[0] "SineWave" › type: expected "Corral::Blink" or "Corral::SineWave", got "Corral::Sine"`,
+    `${menu} › objects[1] "fonn1" › behaviors[0] "SineWave" › type: expected "Corral::Blink" or "Corral::SineWave", got "Corral::Sine"`,
   ],
   [
     "blink block without its half period",
     (p) => {
-      delete p.layouts[2].objects[14].behaviors[0].halfPeriod;
+      delete p.layouts[1].objects[0].behaviors[0].halfPeriod;
     },
-    `${newScene} › objects[14] "annonce" › behaviors[0] "Blink" › halfPeriod: missing`,
+    `${newScene} › objects[0] "annonce" › behaviors[0] "Blink" › halfPeriod: missing`,
   ],
   [
     "position written as text",
     (p) => {
       p.layouts[0].instances[1].x = "756.0";
     },
-    `${menu2} › instances[1] › x: expected a number, got "756.0"`,
+    `${menu} › instances[1] › x: expected a number, got "756.0"`,
   ],
   [
     "fractional z-order",
     (p) => {
-      p.layouts[3].instances[13].zOrder = 0.5;
+      p.layouts[1].instances[1].zOrder = 0.5;
     },
-    `${niveau2} › instances[13] › zOrder: expected a whole number, got 0.5`,
+    `${newScene} › instances[1] › zOrder: expected a whole number, got 0.5`,
   ],
   [
     "colour component out of range",
     (p) => {
-      p.layouts[3].objects[24].color.r = 256;
+      p.layouts[1].objects[1].color.r = 256;
     },
-    `${niveau2} › objects[24] "NewObject2" › color › r: expected a whole number from 0 to 255, got 256`,
+    `${newScene} › objects[1] "score" › color › r: expected a whole number from 0 to 255, got 256`,
   ],
   [
     "flag written as text",
     (p) => {
       p.layouts[0].stopSoundsOnStartup = "true";
     },
-    `${menu2} › stopSoundsOnStartup: expected true or false, got "true"`,
+    `${menu} › stopSoundsOnStartup: expected true or false, got "true"`,
+  ],
+  [
+    "orientation of no kind",
+    (p) => {
+      p.properties.orientation = "sideways";
+    },
+    'properties › orientation: expected "landscape", "portrait" or "default", got "sideways"',
   ],
   [
     "frames that never advance",
@@ -232,21 +377,21 @@ const cases: [string, (p: Raw) => void, string][] = [
   [
     "animation without a direction",
     (p) => {
-      p.layouts[2].objects[2].animations[3].directions = [];
+      p.layouts[1].objects[0].animations[1].directions = [];
     },
-    `${newScene} › objects[2] "vie" › animations[3] › directions: an animation needs a direction`,
+    `${newScene} › objects[0] "annonce" › animations[1] › directions: an animation needs a direction`,
   ],
   [
     "instances not a list",
     (p) => {
-      p.layouts[1].instances = {};
+      p.layouts[0].instances = {};
     },
     `${menu} › instances: expected a list, got a record`,
   ],
   [
     "missing editor setting",
     (p) => {
-      delete p.layouts[2].uiSettings.zoomFactor;
+      delete p.layouts[1].uiSettings.zoomFactor;
     },
     `${newScene} › uiSettings › zoomFactor: missing`,
   ],
@@ -264,11 +409,19 @@ const cases: [string, (p: Raw) => void, string][] = [
     },
     "properties › loadingScreen › showCorralSplash: missing",
   ],
+  [
+    "launcher icons that are no record",
+    (p) => {
+      p.properties.platformSpecificAssets = [];
+    },
+    "properties › platformSpecificAssets: expected a record, got a list",
+  ],
 ];
 
-const start = `${menu2} › objects[4] "NewObject"`;
-const fonn1Wave = `${menu2} › objects[1] "fonn1" › behaviors[0] "SineWave"`;
-const blink = `${newScene} › objects[14] "annonce" › behaviors[0] "Blink"`;
+const start = `${menu} › objects[2] "START"`;
+const score = `${newScene} › objects[1] "score"`;
+const fonn1Wave = `${menu} › objects[1] "fonn1" › behaviors[0] "SineWave"`;
+const blink = `${newScene} › objects[0] "annonce" › behaviors[0] "Blink"`;
 const directions = 'objects[0] "cadena2" › animations[1] › directions[0]';
 
 // Values of the right type that would hang the engine (a catch-up loop stepping by a tiny period),
@@ -291,7 +444,7 @@ const hazards: [string, (p: Raw) => void, string][] = [
   [
     "a blink half period of 1e-10 s",
     (p) => {
-      p.layouts[2].objects[14].behaviors[0].halfPeriod = 1e-10;
+      p.layouts[1].objects[0].behaviors[0].halfPeriod = 1e-10;
     },
     `${blink} › halfPeriod: expected a number of at least 0.001, got 1e-10`,
   ],
@@ -340,37 +493,37 @@ const hazards: [string, (p: Raw) => void, string][] = [
   [
     "a character size of 1e308, whose text would be infinitely wide",
     (p) => {
-      p.layouts[0].objects[4].characterSize = 1e308;
+      p.layouts[0].objects[2].characterSize = 1e308;
     },
     `${start} › characterSize: expected a number from 1 to 1000, got 1e+308`,
   ],
   [
     "an infinite character size",
     (p) => {
-      p.layouts[0].objects[4].characterSize = Number.POSITIVE_INFINITY;
+      p.layouts[0].objects[2].characterSize = Number.POSITIVE_INFINITY;
     },
     `${start} › characterSize: expected a number, got Infinity`,
   ],
   [
     "a character size of 0",
     (p) => {
-      p.layouts[0].objects[4].characterSize = 0;
+      p.layouts[0].objects[2].characterSize = 0;
     },
     `${start} › characterSize: expected a number from 1 to 1000, got 0`,
   ],
   [
     "a text of 1001 characters",
     (p) => {
-      p.layouts[3].objects[24].string = "W".repeat(1001);
+      p.layouts[1].objects[1].string = "W".repeat(1001);
     },
-    `${niveau2} › objects[24] "NewObject2" › string: expected at most 1000 characters, got 1001`,
+    `${score} › string: expected at most 1000 characters, got 1001`,
   ],
   [
     "a scene of 10001 instances",
     (p) => {
-      p.layouts[3].instances = Array.from({ length: 10001 }, () => p.layouts[3].instances[0]);
+      p.layouts[1].instances = Array.from({ length: 10001 }, () => p.layouts[1].instances[0]);
     },
-    `${niveau2} › instances: expected at most 10000 instances, got 10001`,
+    `${newScene} › instances: expected at most 10000 instances, got 10001`,
   ],
   [
     "a maximum frame rate of 0",
@@ -386,20 +539,27 @@ const hazards: [string, (p: Raw) => void, string][] = [
     },
     "properties › minFPS: expected at most maxFPS (25), got 30",
   ],
+  [
+    "a window 0 pixels wide",
+    (p) => {
+      p.properties.windowWidth = 0;
+    },
+    "properties › windowWidth: expected a whole number from 1 to 9007199254740991, got 0",
+  ],
 ];
 
 describe("validateProject", () => {
-  it("accepts the real project file and hands it back typed", () => {
+  it("accepts a sound project and hands it back typed", () => {
     const data = fresh();
-    const project = validateProject(data);
-    expect(project).toBe(data);
-    expect(project.layouts[0]?.name).toBe("menu2");
+    const checked = validateProject(data);
+    expect(checked).toBe(data);
+    expect(checked.layouts[0]?.name).toBe("menu");
   });
 
   it("accepts an empty firstLayout (the first scene) and one that names a scene", () => {
     const data = fresh();
-    data.firstLayout = "Niveau 2";
-    expect(validateProject(data).firstLayout).toBe("Niveau 2");
+    data.firstLayout = "New scene";
+    expect(validateProject(data).firstLayout).toBe("New scene");
   });
 
   it.each([...cases, ...hazards])("rejects %s", (_, mutate, message) => {
@@ -421,10 +581,10 @@ describe("validateProject", () => {
     data.layouts[0].objects[1].behaviors[0].speed = -36000;
     data.properties.minFPS = 240;
     data.properties.maxFPS = 240;
-    data.layouts[0].objects[4].characterSize = 1;
-    data.layouts[3].objects[24].characterSize = 1000;
-    data.layouts[3].objects[24].string = "W".repeat(1000);
-    data.layouts[3].instances = Array.from({ length: 10000 }, () => data.layouts[3].instances[0]);
+    data.layouts[0].objects[2].characterSize = 1;
+    data.layouts[1].objects[1].characterSize = 1000;
+    data.layouts[1].objects[1].string = "W".repeat(1000);
+    data.layouts[1].instances = Array.from({ length: 10000 }, () => data.layouts[1].instances[0]);
     expect(() => validateProject(data)).not.toThrow();
   });
 
@@ -432,16 +592,16 @@ describe("validateProject", () => {
     [
       "a text",
       (p: Raw) => {
-        p.layouts[3].objects[24].string = "W".repeat(50_000_000);
+        p.layouts[1].objects[1].string = "W".repeat(50_000_000);
       },
-      `${niveau2} › objects[24] "NewObject2" › string: expected at most 1000 characters, got 50000000`,
+      `${score} › string: expected at most 1000 characters, got 50000000`,
     ],
     [
       "instances",
       (p: Raw) => {
-        p.layouts[3].instances = Array.from({ length: 210_000 }, () => p.layouts[3].instances[0]);
+        p.layouts[1].instances = Array.from({ length: 210_000 }, () => p.layouts[1].instances[0]);
       },
-      `${niveau2} › instances: expected at most 10000 instances, got 210000`,
+      `${newScene} › instances: expected at most 10000 instances, got 210000`,
     ],
   ])("refuses a 50 MB file of %s within 2 s of reading it", (_, mutate, message) => {
     const data = fresh();
@@ -479,7 +639,7 @@ describe("validateProject", () => {
     const text = fresh();
     text.layouts[0].instances[1].x = "z".repeat(1000);
     expect(() => validateProject(text)).toThrow(
-      `${menu2} › instances[1] › x: expected a number, got "${"z".repeat(80)}…"`,
+      `${menu} › instances[1] › x: expected a number, got "${"z".repeat(80)}…"`,
     );
   });
 

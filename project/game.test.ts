@@ -1,11 +1,15 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { InstanceRecord, SceneRecord, SpriteRecord, TextRecord } from "../engine/project.ts";
+import { validateProject } from "../engine/validate.ts";
 import { formatProject, formatReal, PROJECT_FILE } from "../tools/write-project.ts";
 import { project } from "./game.ts";
 import { stableUuid } from "./records.ts";
 
 const committed = readFileSync(PROJECT_FILE, "utf8");
+const STALE = "project/game.json is stale: run `npm run project` to write it again";
+// biome-ignore lint/suspicious/noExplicitAny: the writer's refusals are tried on broken copies of the record
+type Raw = any;
 
 function layout(name: string): SceneRecord {
   const s = project.layouts.find((l) => l.name === name);
@@ -44,11 +48,18 @@ function frames(s: SpriteRecord) {
 
 describe("project/game.json", () => {
   it("is exactly what the writer makes of the tables", () => {
-    expect(committed).toBe(formatProject(project));
+    expect(committed, STALE).toBe(formatProject(project));
   });
 
   it("reads back as the tables", () => {
-    expect(JSON.parse(committed)).toEqual(project);
+    expect(JSON.parse(committed), STALE).toEqual(project);
+  });
+
+  it("passes the engine's checks and comes back as it is, typed", () => {
+    const data = JSON.parse(committed);
+    const checked = validateProject(data);
+    expect(checked).toBe(data);
+    expect(checked.layouts[0]?.name).toBe("menu2");
   });
 
   it("keeps the top-level keys and the scene list in order", () => {
@@ -124,11 +135,41 @@ describe("project/game.json", () => {
     ]);
   });
 
-  it("refuses numbers it has no rule for, and fractions in integer fields", () => {
-    expect(() => formatProject({ zOrder: 1.5 })).toThrow("zOrder: integer field holds 1.5");
-    expect(() => formatProject({ layers: [{ opacity: 1 }] })).toThrow(
-      "layers[0].opacity: no rule for the number 1",
-    );
+  it("writes keys in the order of the record format, whatever order the tables hold them in", () => {
+    const reversed = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(reversed);
+      if (typeof value !== "object" || value === null) return value;
+      // The launcher icons' keys are free, and keep the order they are given in.
+      return Object.fromEntries(
+        Object.entries(value)
+          .reverse()
+          .map(([k, v]) => [k, k === "platformSpecificAssets" ? v : reversed(v)]),
+      );
+    };
+    expect(formatProject(reversed(project) as typeof project)).toBe(committed);
+  });
+
+  it("refuses numbers it has no rule for, fractions in integer fields, and keys the format lacks", () => {
+    const broken = (change: (p: Raw) => void) => {
+      const copy: Raw = structuredClone(project);
+      change(copy);
+      return () => formatProject(copy);
+    };
+    expect(
+      broken((p) => {
+        p.layouts[0].instances[0].zOrder = 1.5;
+      }),
+    ).toThrow("layouts[0].instances[0].zOrder: integer field holds 1.5");
+    expect(
+      broken((p) => {
+        p.layouts[0].variables = [1];
+      }),
+    ).toThrow("layouts[0].variables[0]: no rule for the number 1");
+    expect(
+      broken((p) => {
+        p.layouts[0].layers[0].opacity = 1;
+      }),
+    ).toThrow("layouts[0].layers[0]: unexpected key opacity");
   });
 
   it("gives every instance a stable, distinct version-4 identity", () => {

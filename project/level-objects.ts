@@ -3,6 +3,20 @@
 
 import type { ObjectRecord, SpriteRecord, TextEntryRecord } from "../engine/project.ts";
 import {
+  BUMPER,
+  CLEAR_SIGN,
+  CYLINDER,
+  DISPLAY,
+  GAME_OVER_TEXT,
+  HEARTS,
+  HOLDER,
+  MENU_BUTTON,
+  NOTICE,
+  OVERLAY,
+  REPLAY_BUTTON,
+  SCORE_TEXT,
+} from "./names.ts";
+import {
   type AnimationOptions,
   animation,
   blink,
@@ -17,13 +31,13 @@ import {
 } from "./records.ts";
 
 /** Hearts: animation n shows 3 - n hearts; animation 3 has no frame, so nothing is drawn. */
-export function hearts(name = "vie"): SpriteRecord {
-  return sprite(name, [["coeur3.png"], ["coeur2.png"], ["coeur1.png"], animation([])]);
+export function hearts(): SpriteRecord {
+  return sprite(HEARTS, [["coeur3.png"], ["coeur2.png"], ["coeur1.png"], animation([])]);
 }
 
 /** Cylinder: animation n is n shots fired; 6 and 7 both show the empty cylinder. */
-export function cylinder(name = "barillet"): SpriteRecord {
-  return sprite(name, [
+export function cylinder(): SpriteRecord {
+  return sprite(CYLINDER, [
     ["barilletplein.png"],
     ["barillet5.png"],
     ["barillet4.png"],
@@ -35,17 +49,17 @@ export function cylinder(name = "barillet"): SpriteRecord {
   ]);
 }
 
-export function replayButton(name = "rejouer"): SpriteRecord {
-  return sprite(name, [["replay.png"]]);
+export function replayButton(): SpriteRecord {
+  return sprite(REPLAY_BUTTON, [["replay.png"]]);
 }
 
-export function menuButton(name = "menu"): SpriteRecord {
-  return sprite(name, [["menu1.png"]]);
+export function menuButton(): SpriteRecord {
+  return sprite(MENU_BUTTON, [["menu1.png"]]);
 }
 
 /** The countdown holder. */
-export function countdownHolder(name = "number_input"): TextEntryRecord {
-  return textEntry(name);
+export function countdownHolder(): TextEntryRecord {
+  return textEntry(HOLDER);
 }
 
 /**
@@ -81,13 +95,13 @@ export function streetLevelObjects(overlay: string): ObjectRecord[] {
   return [
     cylinder(),
     hearts(),
-    sprite("jouer", [[overlay]]),
-    text("annonce", "RELOAD !", { size: NOTICE_SIZE, color: WHITE, behaviors: [blink(0.2)] }),
-    text("GAMEOVER", "GAME OVER", { size: END_SIGN_SIZE, color: WHITE }),
-    text("NewObject", "LEVEL CLEAR", { size: END_SIGN_SIZE, color: LANTERN }),
-    text("score", "Score :", { size: 60, color: WHITE }),
+    sprite(OVERLAY, [[overlay]]),
+    text(NOTICE, "RELOAD !", { size: NOTICE_SIZE, color: WHITE, behaviors: [blink(0.2)] }),
+    text(GAME_OVER_TEXT, "GAME OVER", { size: END_SIGN_SIZE, color: WHITE }),
+    text(CLEAR_SIGN, "LEVEL CLEAR", { size: END_SIGN_SIZE, color: LANTERN }),
+    text(SCORE_TEXT, "Score :", { size: 60, color: WHITE }),
     countdownHolder(),
-    text("timer", "", { size: 70, color: WHITE }),
+    text(DISPLAY, "", { size: 70, color: WHITE }),
     replayButton(),
     menuButton(),
   ];
@@ -111,7 +125,7 @@ export function bumperLevelDecor(
     sprite("fondnoir2", ["hors ecran.png"]),
     sprite("allezdroite", ["allez droite.png"]),
     sprite("allezgauche", ["allez gauche.png"]),
-    sprite("stop", [bumper]),
+    sprite(BUMPER, [bumper]),
   ];
 }
 
@@ -138,15 +152,15 @@ export const SIGN_SPOTS = {
  */
 export function streetLevelPlacements(): Placement[] {
   return [
-    place("vie", 11, 4, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score", 700, 5, 10),
-    place("timer", 530, 1, 10),
-    place("annonce", SIGN_SPOTS.reload.x, SIGN_SPOTS.reload.y, 21),
+    place(HEARTS, 11, 4, 3),
+    placeSized(CYLINDER, -8, 437, 175, 175, 5),
+    place(SCORE_TEXT, 700, 5, 10),
+    place(DISPLAY, 530, 1, 10),
+    place(NOTICE, SIGN_SPOTS.reload.x, SIGN_SPOTS.reload.y, 21),
     // Larger than the window on every side: the pointer lies over it from the first frame.
-    placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", SIGN_SPOTS.gameOver.x, SIGN_SPOTS.gameOver.y, 24),
-    place("number_input", 899, 130, 26),
-    place("NewObject", SIGN_SPOTS.clear.x, SIGN_SPOTS.clear.y, 27),
+    placeSized(OVERLAY, -6, -27, 1091, 689, 23),
+    place(GAME_OVER_TEXT, SIGN_SPOTS.gameOver.x, SIGN_SPOTS.gameOver.y, 24),
+    place(HOLDER, 899, 130, 26),
+    place(CLEAR_SIGN, SIGN_SPOTS.clear.x, SIGN_SPOTS.clear.y, 27),
   ];
 }

@@ -2,6 +2,18 @@
 // Everything else finds a resource by its `name`; `file` is what gets loaded.
 
 import type { AudioEntry, FontEntry, ImageEntry, ResourceEntry } from "../engine/project.ts";
+import {
+  DRY_FIRE,
+  FAIR_MUSIC,
+  GLASS,
+  GUNSHOT,
+  LEAD,
+  RELOAD,
+  SPAGHETTI_MUSIC,
+  TITLE_MUSIC,
+  TRAINING_MUSIC,
+  WEST_MUSIC,
+} from "./names.ts";
 
 function image(name: string, userAdded: boolean, file = name): ImageEntry {
   return { alwaysLoaded: false, file, kind: "image", metadata: "", name, smoothed: true, userAdded };
@@ -41,15 +53,15 @@ export const resources: ResourceEntry[] = [
   ...auto("rejouer.jpg", "boutielle1.png", "boutielle3.png", "boutielle2.png"),
   ...auto("hors ecran.png", "bar background.jpg", "feinte.jpg", "barilletplein.png", "barillet5.png"),
   ...auto("barillet4.png", "barillet3.png", "barillet2.png", "barillet1.png", "barillet0.png"),
-  audio("GLASBrk_Verre qui eclate (ID 0148)_LS.wav", false),
-  audio("GUNPis_Coup de feu de 357 magnum 9 mm (ID 0438)_LS.mp3", false),
-  audio("vide.wav", false),
+  audio(GLASS, false),
+  audio(GUNSHOT, false),
+  audio(DRY_FIRE, false),
   image("cadre.png", false),
   font("Carnevalee Freakshow.ttf"),
   ...auto("rejouer.png", "joueur.png", "rejoueur.png", "jouer.png", "menu.png"),
   ...auto("cadena2.png", "cadenas.png", "cadreniveau.png", "duck_01.png", "duck_02.png"),
   ...auto("duck_03.png", "duck_04.png", "barre.png"),
-  audio("plomb.wav", true),
+  audio(LEAD, true),
   image("feintecanard.png", true),
   ...byHand("fond stand.png", "allez gauche.png", "allez droite.png", "ducknoir.png", "ducknoir2.png"),
   ...byHand("ducknoir3.png", "level1.jpg", "level2.jpg", "level3.jpg", "level4.jpg"),
@@ -65,13 +77,13 @@ export const resources: ResourceEntry[] = [
   ...byHand("niveau5.png", "niveau5.jpg", "indienne.png", "indienne2.png", "indienne3.png"),
   ...byHand("niveau 6.png", "nive6.jpg", "menu11.png", "colt.png", "colt2.png"),
   image("NIV8.jpg", true),
-  audio("reload.wav", true),
+  audio(RELOAD, true),
   ...auto("menu8.png", "menu8.jpg", "finjeu.png"),
-  audio("A Ghost Town - Tavirolo.mp3", false),
-  audio("Western Spaghetti - Colvarin.mp3", false),
-  audio("Happy Birthday Old Timey - Pellitaw.mp3", false),
+  audio(TITLE_MUSIC, false),
+  audio(SPAGHETTI_MUSIC, false),
+  audio(TRAINING_MUSIC, false),
   audio("Alpine Bierhalle - Brundiel.mp3", false),
-  audio("funfaire.mp3", false),
-  audio("west.mp3", false),
+  audio(FAIR_MUSIC, false),
+  audio(WEST_MUSIC, false),
   ...auto("ORBELINT.PNG", "ORBELINT144.PNG", "ORBELINT96.PNG", "ORBELINT72.PNG"),
 ];

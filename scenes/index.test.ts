@@ -5,6 +5,7 @@ import { resourceLookup } from "../engine/runtime/objects.ts";
 import { Scene } from "../engine/runtime/scene.ts";
 import { validateProject } from "../engine/validate.ts";
 import projectJson from "../project/game.json" with { type: "json" };
+import { END_SCENE } from "../project/names.ts";
 import { createHeadlessGame, loadProject, metrics, sheets } from "./index.ts";
 
 describe("the headless game", () => {
@@ -24,6 +25,12 @@ describe("the headless game", () => {
     expect(g.instances("NewObject").map((i) => [i.x, i.y, i.text, i.zOrder])).toEqual([
       [408, 450, "START", 11],
     ]);
+  });
+
+  it("registers one sheet under each scene's own name, and none under another key", () => {
+    // A sheet under a key that names no scene would never run, and nothing else would say so.
+    const names = loadProject().layouts.map((s) => s.name);
+    expect(Object.keys(sheets).sort()).toEqual([...names].sort());
   });
 
   it("builds every scene of the list from its record", () => {
@@ -96,7 +103,7 @@ describe("the headless game", () => {
   });
 
   it("refuses a game whose end screen has no rules, which the last level's time out changes to", () => {
-    const { menu_32final: _, ...rest } = sheets;
+    const { [END_SCENE]: _, ...rest } = sheets;
     expect(refusal(loadProject(), rest)).toBe(
       'sheet of "Niveau 8" › … › name: the scene "menu final" has no event sheet',
     );

@@ -1,5 +1,5 @@
-// Every event sheet of the game, registered by its scene's mangled name, and the headless game that
-// tests and benchmarks drive.
+// Every event sheet of the game, registered by its scene's name (the engine mangles it where it needs
+// to), and the headless game that tests and benchmarks drive.
 
 import type { Sheet } from "../engine/events/sheet.ts";
 import { createHeadless, type HeadlessGame, type HeadlessOptions } from "../engine/headless.ts";
@@ -8,13 +8,13 @@ import type { ProjectRecord } from "../engine/project.ts";
 import { validateProject, validateSheets } from "../engine/validate.ts";
 import metricsJson from "../project/asset-metrics.json" with { type: "json" };
 import projectJson from "../project/game.json" with { type: "json" };
-import { newSceneSheet } from "./framework/new-scene.ts";
+import { newSceneParams, newSceneSheet } from "./framework/new-scene.ts";
 import { frontSheets } from "./front/index.ts";
 import { levelSheets } from "./levels/index.ts";
 
 export const sheets: Readonly<Record<string, Sheet>> = {
   ...frontSheets,
-  New_32scene: newSceneSheet,
+  [newSceneParams.sceneName]: newSceneSheet,
   ...levelSheets,
 };
 

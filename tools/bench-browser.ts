@@ -18,6 +18,10 @@ const LOADS = 5;
 const SLOW_LOADS = 3;
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 2500);
 const FLOOR_ROUNDS = 80;
+/** A slow phone's CPU: Chromium's main thread slowed this many times. */
+const SLOW_CPU = 4;
+/** Scenes watched whole (until they end, at most this long) rather than for PLAY_MS. */
+const WHOLE: Record<string, number> = { "Niveau 8": 32_000 };
 /** A slow phone network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const SLOW = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
@@ -33,8 +37,8 @@ function percentile(xs: number[], p: number): number {
 
 const median = (xs: number[]) => percentile(xs, 0.5);
 
-function bundleSize(): { files: number; raw: number; gzipped: number } {
-  const dir = join(DIST, "js");
+function bundleSize(built: string): { files: number; raw: number; gzipped: number } {
+  const dir = join(built, "js");
   let raw = 0;
   let gzipped = 0;
   let files = 0;
@@ -135,6 +139,77 @@ async function openScene(browser: Browser, url: string, options: BrowserContextO
   return page;
 }
 
+/** Starts a level by a touch on its start overlay; false when the scene has none. */
+async function startPlay(
+  page: Page,
+  scene: { instances: { name: string; x: number; y: number; width: number; height: number }[] },
+  screen: (typeof SCREENS)[number],
+): Promise<boolean> {
+  const overlay = scene.instances.find((i) => i.name === "jouer");
+  if (overlay === undefined) return false;
+  const fit = computeFit(screen.viewport.width, screen.viewport.height, 1080, 600);
+  const x = Math.min(1070, Math.max(10, overlay.x + overlay.width / 2));
+  const y = Math.min(590, Math.max(10, overlay.y + overlay.height / 2));
+  await page.touchscreen.tap(fit.a * x + fit.c * y + fit.e, fit.b * x + fit.d * y + fit.f);
+  return true;
+}
+
+// In the page: for \`ms\` or until the scene changes, the gaps between animation frames and the frame
+// rate of the game's loop, nothing read back.
+const WATCH = (ms: number) => `new Promise((resolve) => {
+  const v = window.varnosh;
+  const scene = v.scene;
+  const gaps = [];
+  const frames0 = v.frames;
+  let t0 = -1;
+  let last = -1;
+  const tick = (now) => {
+    if (t0 < 0) t0 = now;
+    else gaps.push(now - last);
+    last = now;
+    if (now - t0 < ${ms} && v.scene === scene) requestAnimationFrame(tick);
+    else resolve({ gaps, fps: ((v.frames - frames0) * 1000) / (now - t0) });
+  };
+  requestAnimationFrame(tick);
+})`;
+
+interface Smoothness {
+  fps: number;
+  gap: number;
+  p95: number;
+}
+
+/**
+ * How smoothly a scene plays on the phone's screen with the CPU slowed `rate` times (1: full speed):
+ * a scene without a start overlay (the title) from its first frame, a level from the touch that
+ * starts it; for PLAY_MS, or the whole level for those in WHOLE.
+ */
+async function smoothness(
+  browser: Browser,
+  base: string,
+  scene: { name: string; instances: { name: string; x: number; y: number; width: number; height: number }[] },
+  rate: number,
+): Promise<Smoothness> {
+  const screen = SCREENS[1];
+  const context = await browser.newContext({
+    viewport: screen.viewport,
+    deviceScaleFactor: screen.deviceScaleFactor,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(new URL(`?scene=${encodeURIComponent(scene.name)}`, base).href);
+  await page.waitForFunction(() => (window.varnosh?.draws ?? 0) >= 1, null, { timeout: 90_000 });
+  const ms = WHOLE[scene.name] ?? PLAY_MS;
+  if (await startPlay(page, scene, screen)) {
+    if (WHOLE[scene.name] === undefined) await page.waitForTimeout(1000);
+  }
+  const watched = (await page.evaluate(WATCH(ms))) as { gaps: number[]; fps: number };
+  await context.close();
+  return { fps: watched.fps, gap: median(watched.gaps), p95: percentile(watched.gaps, 0.95) };
+}
+
 /** One scene in play on one screen: a level is started by a touch on its start overlay. */
 async function sceneFigures(
   browser: Browser,
@@ -148,13 +223,7 @@ async function sceneFigures(
     deviceScaleFactor: screen.deviceScaleFactor,
     hasTouch: true,
   });
-  const overlay = scene.instances.find((i) => i.name === "jouer");
-  if (overlay !== undefined) {
-    const fit = computeFit(screen.viewport.width, screen.viewport.height, 1080, 600);
-    const x = Math.min(1070, Math.max(10, overlay.x + overlay.width / 2));
-    const y = Math.min(590, Math.max(10, overlay.y + overlay.height / 2));
-    await page.touchscreen.tap(fit.a * x + fit.c * y + fit.e, fit.b * x + fit.d * y + fit.f);
-  }
+  await startPlay(page, scene, screen);
   // Let the play get going, and the decor settle into its layer.
   await page.waitForTimeout(1000);
   const play = (await page.evaluate(PLAY(PLAY_MS))) as { costs: number[]; fps: number };
@@ -210,8 +279,10 @@ export default async function benchBrowser(): Promise<void> {
     console.log("browser figures skipped: no chromium on PATH and no CHROMIUM_PATH");
     return;
   }
-  await buildGame();
-  const server = await serve();
+  // BENCH_DIST names a build made before (another revision's, to compare): it is served as it stands.
+  const built = process.env.BENCH_DIST;
+  if (built === undefined) await buildGame();
+  const server = await serve(built ?? DIST);
   const { chromium: driver } = await import("playwright-core");
   const browser = await driver.launch({
     executablePath: chromium,
@@ -221,8 +292,10 @@ export default async function benchBrowser(): Promise<void> {
     console.log(`browser figures, headless Chromium ${browser.version()}, software rasteriser`);
     const only = process.env.BENCH_SCENES?.split(",");
     const scenes = readProject().layouts.filter((l) => only === undefined || only.includes(l.name));
+    // BENCH_PARTS: some of "costs", "gaps" (at both CPU speeds) and "loads", comma-separated; all by default.
+    const parts = new Set((process.env.BENCH_PARTS ?? "costs,gaps,loads").split(","));
     const figures = new Map<string, SceneFigures[]>();
-    for (const scene of scenes) {
+    for (const scene of parts.has("costs") ? scenes : []) {
       const perScreen: SceneFigures[] = [];
       for (const screen of SCREENS) {
         perScreen.push(await sceneFigures(browser, server.url, scene as never, screen));
@@ -244,18 +317,38 @@ export default async function benchBrowser(): Promise<void> {
       }
       return row;
     });
-    console.log(
-      `  per scene in play, ${PLAY_MS / 1000} s: frames a second of the game's loop; ms of a frame's ` +
-        "picture (drawing and rasterising, one pixel read back), median and 95th percentile; the floor, " +
-        "the median of a bare drawImage loop of the same pictures at the same places; the ratio of the medians",
-    );
-    for (const line of table(header, rows)) console.log(`  ${line}`);
+    if (parts.has("costs"))
+      console.log(
+        `  per scene in play, ${PLAY_MS / 1000} s: frames a second of the game's loop; ms of a frame's ` +
+          "picture (drawing and rasterising, one pixel read back), median and 95th percentile; the floor, " +
+          "the median of a bare drawImage loop of the same pictures at the same places; the ratio of the medians",
+      );
+    if (parts.has("costs")) for (const line of table(header, rows)) console.log(`  ${line}`);
+
+    const smooth: string[][] = [];
+    for (const scene of parts.has("gaps") ? scenes : []) {
+      const row = [scene.name];
+      for (const rate of [1, SLOW_CPU]) {
+        const s = await smoothness(browser, server.url, scene as never, rate);
+        row.push(s.fps.toFixed(1), s.gap.toFixed(1), s.p95.toFixed(1));
+      }
+      smooth.push(row);
+    }
+    const speeds = ["full CPU", `CPU / ${SLOW_CPU}`].flatMap((l) => [`${l}: fps`, "gap ms", "p95"]);
+    if (parts.has("gaps"))
+      console.log(
+        `  per scene in play on ${SCREENS[1].label}, at full speed and with the CPU slowed ${SLOW_CPU} times ` +
+          `(${PLAY_MS / 1000} s; the title from its first frame; ${Object.keys(WHOLE).join(", ")} whole): ` +
+          "frames a second of the game's loop; the gap between animation frames, median and 95th percentile",
+      );
+    if (parts.has("gaps")) for (const line of table(["scene", ...speeds], smooth)) console.log(`  ${line}`);
+    if (!parts.has("loads")) return;
 
     const fast: number[] = [];
     for (let i = 0; i < LOADS; i++) fast.push((await firstFrame(browser, server.url, false))[0]);
     const slow: [number, number][] = [];
     for (let i = 0; i < SLOW_LOADS; i++) slow.push(await firstFrame(browser, server.url, true));
-    const bundle = bundleSize();
+    const bundle = bundleSize(built ?? DIST);
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(
       `  navigation to first drawn frame, local   ${median(fast).toFixed(0)} ms (median of ${LOADS} loads)`,

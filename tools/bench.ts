@@ -7,6 +7,7 @@ import { existsSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { silentAudio } from "../engine/audio/audio.ts";
 import { Game } from "../engine/runtime/game.ts";
+import { sheetOf } from "../engine/validate.ts";
 import { loadProject, metrics, sheets } from "../scenes/index.ts";
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 6000);
@@ -56,7 +57,7 @@ function percentile(xs: number[], p: number): number {
 
 const rows: string[][] = [];
 for (const record of loadProject().layouts) {
-  if ((sheets[record.mangledName] ?? []).length === 0) continue;
+  if ((sheetOf(sheets, record) ?? []).length === 0) continue;
   const rand = lcg(42);
   let game = newGame(record.name);
   const times: number[] = [];

@@ -34,7 +34,7 @@ export function offlineShell(): Plugin[] {
     srcDir: ".",
     filename: "sw.ts",
     // The page registers the worker itself, after its first frame (web/offline.ts); the manifest is
-    // the game's own (vite.config.ts).
+    // the game's own (tools/game-files.ts).
     injectRegister: false,
     manifest: false,
     devOptions: { enabled: false },

@@ -1,75 +1,13 @@
 // Writes project/game.json from the typed tables in project/. The format is part of the file: keys in
-// record order, 2-space indent, reals always with a decimal point and integers without, so the writer
-// knows by key which numbers are reals.
+// the order of the record format (engine/project.ts), 2-space indent, reals always with a decimal
+// point and integers without, as the format says of each field.
 
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { PROJECT_FORMAT, type ProjectRecord } from "../engine/project.ts";
+import type { Field, RecordField } from "../engine/schema.ts";
 import { project } from "../project/game.ts";
 import { REAL_SPELLINGS } from "../project/records.ts";
-
-/** Every key that holds a real number; every other number is an integer. */
-export const REAL_KEYS: ReadonlySet<string> = new Set([
-  // instances, points, cameras
-  "x",
-  "y",
-  "width",
-  "height",
-  "angle",
-  // texts and animations
-  "characterSize",
-  "timeBetweenFrames",
-  // scene perspective settings
-  "oglFOV",
-  "oglZFar",
-  "oglZNear",
-  // editor settings
-  "gridHeight",
-  "gridWidth",
-  "gridOffsetX",
-  "gridOffsetY",
-  "zoomFactor",
-  // cameras
-  "viewportBottom",
-  "viewportLeft",
-  "viewportRight",
-  "viewportTop",
-  // sine-wave movement
-  "speed",
-  "amplitudeX",
-  "amplitudeY",
-  "centerX",
-  "centerY",
-  "progress",
-  // blinking
-  "halfPeriod",
-  "duration",
-]);
-
-/** Every key that holds an integer. A number under a key in neither list stops the writer. */
-export const INTEGER_KEYS: ReadonlySet<string> = new Set([
-  // engine version
-  "build",
-  "major",
-  "minor",
-  "revision",
-  // properties
-  "windowWidth",
-  "windowHeight",
-  "maxFPS",
-  "minFPS",
-  // colours: scene background (r, v, b), texts (b, g, r), editor grid, layer ambient light
-  "r",
-  "g",
-  "b",
-  "v",
-  "gridR",
-  "gridG",
-  "gridB",
-  "ambientLightColorR",
-  "ambientLightColorG",
-  "ambientLightColorB",
-  "zOrder",
-]);
 
 export const PROJECT_FILE = fileURLToPath(new URL("../project/game.json", import.meta.url));
 
@@ -87,39 +25,57 @@ export function formatReal(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-function formatNumber(value: number, key: string | undefined, path: string): string {
-  if (key !== undefined && REAL_KEYS.has(key)) return formatReal(value);
-  if (key === undefined || !INTEGER_KEYS.has(key))
-    throw new Error(`${path}: no rule for the number ${value}`);
-  if (!Number.isSafeInteger(value)) throw new Error(`${path}: integer field holds ${value}`);
-  return String(value);
-}
-
 /** The project record as the text of game.json. */
-export function formatProject(record: unknown): string {
-  return `${formatValue(record, undefined, "", "")}\n`;
+export function formatProject(record: ProjectRecord): string {
+  return `${formatValue(record, PROJECT_FORMAT, "", "")}\n`;
 }
 
-function formatValue(value: unknown, key: string | undefined, indent: string, path: string): string {
+/** A value as the file writes it, laid out by its format (null: a list's element the engine never reads). */
+function formatValue(value: unknown, format: Field | null, indent: string, path: string): string {
+  const fault = (message: string) => new Error(`${path}: ${message}`);
+  if (typeof value === "number") {
+    if (format?.kind === "real") return formatReal(value);
+    if (format?.kind !== "integer") throw fault(`no rule for the number ${value}`);
+    if (!Number.isSafeInteger(value)) throw fault(`integer field holds ${value}`);
+    return String(value);
+  }
   if (value === null || typeof value === "boolean") return String(value);
   if (typeof value === "string") return JSON.stringify(value);
-  if (typeof value === "number") return formatNumber(value, key, path);
   const inner = `${indent}  `;
   if (Array.isArray(value)) {
     if (value.length === 0) return "[]";
-    // An element of a list takes the list's key, so a list of reals would still be written as reals.
-    const items = value.map((v, i) => inner + formatValue(v, key, inner, `${path}[${i}]`));
+    const element = format?.kind === "list" ? format.of : null;
+    const items = value.map((v, i) => inner + formatValue(v, element, inner, `${path}[${i}]`));
     return `[\n${items.join(",\n")}\n${indent}]`;
   }
   if (typeof value === "object") {
-    const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+    const r = value as Record<string, unknown>;
+    let entries: readonly (readonly [string, Field | null])[];
+    if (format?.kind === "record" || format?.kind === "kinds") {
+      const shape = format.kind === "record" ? format : recordOfKind(format.cases, r[format.tag], path);
+      for (const key of Object.keys(r)) {
+        if (!Object.hasOwn(shape.shape, key)) throw fault(`unexpected key ${key}`);
+      }
+      entries = shape.fields;
+    } else {
+      entries = Object.keys(r).map((key) => [key, format?.kind === "map" ? format.of : null]);
+    }
     if (entries.length === 0) return "{}";
-    const items = entries.map(
-      ([k, v]) => `${inner}${JSON.stringify(k)}: ${formatValue(v, k, inner, path ? `${path}.${k}` : k)}`,
-    );
+    const items = entries.map(([key, field]) => {
+      const v = r[key];
+      const keyPath = path ? `${path}.${key}` : key;
+      if (v === undefined) throw new Error(`${keyPath}: missing`);
+      return `${inner}${JSON.stringify(key)}: ${formatValue(v, field, inner, keyPath)}`;
+    });
     return `{\n${items.join(",\n")}\n${indent}}`;
   }
-  throw new Error(`${path}: cannot write a ${typeof value}`);
+  throw fault(`cannot write a ${typeof value}`);
+}
+
+function recordOfKind(cases: Readonly<Record<string, RecordField>>, tag: unknown, path: string): RecordField {
+  const format = typeof tag === "string" ? cases[tag] : undefined;
+  if (format === undefined) throw new Error(`${path}: no record format for the kind ${String(tag)}`);
+  return format;
 }
 
 function main(): void {

@@ -23,7 +23,7 @@ if (import.meta.env.PROD) {
 }
 
 import("./start.ts")
-  .then((game) => game.run(screen))
+  .then((game) => game.loadAndStart(screen))
   .catch((error: unknown) => {
     console.error("[varnosh]", error);
     screen.fail(error instanceof Error ? error.message : String(error));

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { icons } from "../vite.config.ts";
+import { icons } from "../tools/game-files.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const project = JSON.parse(readFileSync(`${root}project/game.json`, "utf8"));

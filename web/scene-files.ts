@@ -5,13 +5,13 @@
 
 import type { Action, Sheet, SheetEvent } from "../engine/events/sheet.ts";
 import {
-  mangleName,
   type ObjectRecord,
   type ProjectRecord,
   type SceneRecord,
   SPRITE_TYPE,
   TEXT_TYPE,
 } from "../engine/project.ts";
+import { sheetOf } from "../engine/validate.ts";
 
 export interface SceneNeeds {
   /** Pictures and fonts: what its first frame draws with. */
@@ -44,9 +44,9 @@ export function sceneNeeds(project: ProjectRecord, scene: SceneRecord, sheet: Sh
   const played = new Set<string>();
   const next: string[] = [];
   eachAction(sheet, (a) => {
-    if (a.a === "create") used.add(a.object);
-    else if (a.a === "sound" || a.a === "music") played.add(a.file);
-    else if (a.a === "scene" && !next.includes(a.name)) next.push(a.name);
+    if (a.action === "create") used.add(a.object);
+    else if (a.action === "sound" || a.action === "music") played.add(a.file);
+    else if (a.action === "scene" && !next.includes(a.name)) next.push(a.name);
   });
   const drawn = new Set<string>();
   // The scene's own objects shadow project-wide ones of the same name.
@@ -67,7 +67,7 @@ export function allSceneNeeds(
 ): Map<string, SceneNeeds> {
   const out = new Map<string, SceneNeeds>();
   for (const scene of project.layouts) {
-    const sheet = sheets[scene.mangledName] ?? sheets[mangleName(scene.name)] ?? [];
+    const sheet = sheetOf(sheets, scene) ?? [];
     out.set(scene.name, sceneNeeds(project, scene, sheet));
   }
   return out;

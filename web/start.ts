@@ -7,8 +7,9 @@ import { CanvasRenderer } from "../engine/render/renderer.ts";
 import { Game } from "../engine/runtime/game.ts";
 import { loadProject, metrics, sheets } from "../scenes/index.ts";
 import { boot, type LoadingScreen } from "./boot.ts";
+import { DeferredMusic } from "./deferred-music.ts";
+import { Density } from "./density.ts";
 import { connectInput } from "./input.ts";
-import { LateMusic } from "./late-music.ts";
 import { Loader } from "./loader.ts";
 import type { PageLoadingScreen } from "./loading-screen.ts";
 import { startLoop } from "./loop.ts";
@@ -25,6 +26,9 @@ const DRAW_SAMPLES = 600;
 // Backing-store pixels per logical pixel at most: a phone's 844 × 390 window at ratio 3 shows 1.95 and
 // keeps them all (the texts stay crisp); denser screens gain nothing from more.
 const MAX_DENSITY = 2;
+// The levels of density, highest first, that the canvas steps down to while frames fall behind: one
+// backing pixel per logical pixel (the pictures' own size), then one per CSS pixel at least.
+const DENSITIES = [MAX_DENSITY, 1, 0];
 
 /** What the page shows of the running game, for people and tests poking at it from outside. */
 export interface PageState {
@@ -38,6 +42,8 @@ export interface PageState {
   sound: string;
   /** Milliseconds from navigation to the first drawn frame. */
   firstFrameMs: number;
+  /** The canvas is drawn at full density (false: lowered while frames fall behind). */
+  fullDensity: boolean;
   /** Recent draw times in ms (a ring of DRAW_SAMPLES), and how many were taken in all. */
   drawMs: Float64Array;
   draws: number;
@@ -52,6 +58,11 @@ export interface PageState {
   waitingForFiles: boolean;
   /** The running scene's instances of an object, as the rules see them (a test aims with these). */
   instances(object: string): InstanceState[];
+  /**
+   * Draws the running scene again at once, whole, as after a lost canvas: a test compares it with
+   * what the frame-by-frame drawing showed.
+   */
+  drawAfresh(): void;
 }
 
 export interface InstanceState {
@@ -82,7 +93,8 @@ function filesOf(needs: SceneNeeds | undefined): string[] {
   return needs === undefined ? [] : [...needs.drawn, ...needs.played];
 }
 
-export async function run(screen: PageLoadingScreen): Promise<void> {
+/** Loads the game under the loading screen, then starts playing it. */
+export async function loadAndStart(screen: PageLoadingScreen): Promise<void> {
   const page: PageState = {
     state: "loading",
     scene: "",
@@ -90,17 +102,21 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
     pointer: { x: 0, y: 0 },
     sound: "none",
     firstFrameMs: Number.NaN,
+    fullDensity: true,
     drawMs: new Float64Array(DRAW_SAMPLES),
     draws: 0,
     allFilesIn: false,
     allFilesInMs: Number.NaN,
     waitingForFiles: false,
     instances: () => [],
+    drawAfresh: () => {},
   };
   window.varnosh = page;
   const requested = new URLSearchParams(location.search).get("scene") || undefined;
   let audio: WebAudio | null = null;
-  let music: LateMusic | null = null;
+  let music: DeferredMusic | null = null;
+  /** Audio files by resource name: what the device decodes, and what music waits for. */
+  const audioFiles = new Map<string, string>();
   let needs = new Map<string, SceneNeeds>();
 
   const screenWithState: LoadingScreen = {
@@ -122,11 +138,10 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
     loadProject,
     splashFlag: (project) => project.properties.loadingScreen.showCorralSplash,
     audio(project) {
-      const files = new Map<string, string>();
-      for (const e of project.resources.resources) if (e.kind === "audio") files.set(e.name, e.file);
+      for (const e of project.resources.resources) if (e.kind === "audio") audioFiles.set(e.name, e.file);
       audio = new WebAudio({
         createContext: () => new AudioContext({ latencyHint: "interactive" }),
-        files,
+        files: audioFiles,
         log: (m) => console.warn(TAG, m),
       });
       unlockOnGesture(audio, window, document);
@@ -157,9 +172,7 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
         },
         { ...(shipped ? { shipped } : {}), onFileDone: (file) => music?.arrived(file) },
       );
-      const audioFiles = new Map<string, string>();
-      for (const e of project.resources.resources) if (e.kind === "audio") audioFiles.set(e.name, e.file);
-      music = new LateMusic(
+      music = new DeferredMusic(
         webAudio,
         (name) => loader.has([name]),
         (name) => audioFiles.get(name),
@@ -181,17 +194,27 @@ export async function run(screen: PageLoadingScreen): Promise<void> {
       return loader;
     },
     start: (project, loader) => {
-      start(project, loader, music as LateMusic, audio as WebAudio, needs, requested, page, screen);
+      startPlaying(
+        project,
+        loader,
+        music as DeferredMusic,
+        audio as WebAudio,
+        needs,
+        requested,
+        page,
+        screen,
+      );
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     error: (message, error) => console.error(TAG, message, error),
   });
 }
 
-function start(
+/** The loaded game in play: the engine, the canvas, the frame loop. */
+function startPlaying(
   project: ProjectRecord,
   loaded: Loader,
-  music: LateMusic,
+  music: DeferredMusic,
   audio: WebAudio,
   needs: ReadonlyMap<string, SceneNeeds>,
   sceneName: string | undefined,
@@ -234,6 +257,7 @@ function start(
   let width = -1;
   let height = -1;
   let dpr = -1;
+  const density = new Density(DENSITIES.length);
   const fitWindow = () => {
     const ratio = window.devicePixelRatio || 1;
     if (window.innerWidth === width && window.innerHeight === height && ratio === dpr) return;
@@ -241,6 +265,7 @@ function start(
     height = window.innerHeight;
     dpr = ratio;
     renderer.resize(width, height, dpr);
+    page.fullDensity = renderer.maxDensity === MAX_DENSITY;
     const { left, top, width: w, height: h } = renderer.stage;
     canvas.style.left = `${left}px`;
     canvas.style.top = `${top}px`;
@@ -264,6 +289,10 @@ function start(
       forceX: i.forceX,
       forceY: i.forceY,
     }));
+  page.drawAfresh = () => {
+    renderer.invalidate();
+    renderer.draw(game.scene);
+  };
   page.scene = game.scene.name;
   page.state = "running";
 
@@ -310,7 +339,14 @@ function start(
       if (page.draws === 1) page.firstFrameMs = t1;
     },
     {
-      requestFrame: (callback) => requestAnimationFrame(callback),
+      requestFrame: (callback) =>
+        requestAnimationFrame((now) => {
+          if (density.frame(now)) {
+            renderer.maxDensity = DENSITIES[density.level] ?? MAX_DENSITY;
+            width = -1;
+          }
+          callback(now);
+        }),
       failed(error) {
         const stopped = `the game stopped in scene ${quote(game.scene.name)}`;
         console.error(TAG, `${stopped}:`, error);

@@ -111,7 +111,7 @@ function overlapsAny(inst: Instance, list: readonly Instance[]): boolean {
 
 /** Whether an action can change a hit box (position, size, angle) or the instances there are. */
 function changesBoxes(a: Action): boolean {
-  switch (a.a) {
+  switch (a.action) {
     case "position":
     case "animation": // another picture, another size
     case "text": // a text's box is its extent
@@ -256,7 +256,7 @@ export class CompiledSheet {
 
   private compileNum(e: NumExpr): (sel: Selection) => number {
     if (typeof e === "number") return () => e;
-    switch (e.num) {
+    switch (e.expr) {
       case "sceneVar": {
         const slot = this.host.scene.variable(e.name);
         return () => slot.value;
@@ -282,7 +282,7 @@ export class CompiledSheet {
 
   private compileStr(e: StrExpr): (sel: Selection) => string {
     if (typeof e === "string") return () => e;
-    switch (e.str) {
+    switch (e.expr) {
       case "concat": {
         const parts = e.parts.map((p) => this.compileStr(p));
         return (sel) => {
@@ -309,7 +309,7 @@ export class CompiledSheet {
     const host = this.host;
     const scene = host.scene;
     const input = host.input;
-    switch (c.c) {
+    switch (c.condition) {
       case "held":
         return () => input.held;
       case "released":
@@ -449,10 +449,10 @@ export class CompiledSheet {
         for (const inst of this.candidates(sel, i)) fn(inst);
       };
     };
-    switch (a.a) {
+    switch (a.action) {
       case "sceneVar":
       case "globalVar": {
-        const slot = a.a === "sceneVar" ? scene.variable(a.name) : host.globalVariable(a.name);
+        const slot = a.action === "sceneVar" ? scene.variable(a.name) : host.globalVariable(a.name);
         const v = this.compileNum(a.value);
         if (a.op === "=")
           return (sel) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FontMetrics } from "../metrics.ts";
 import { Instance } from "../runtime/instance.ts";
 import type { ObjectDef, SpriteDef, TextDef } from "../runtime/objects.ts";
-import { CanvasRenderer, type Context2D, type Drawn, SETTLE_FRAMES } from "./renderer.ts";
+import { CanvasRenderer, type Context2D, type Drawn, type Layer, SETTLE_FRAMES } from "./renderer.ts";
 
 type Matrix = [number, number, number, number, number, number];
 type Pt = [number, number];
@@ -18,7 +18,7 @@ interface Op {
   fill?: string;
   font?: string;
   /** fillText's maxWidth, in the text's own units. */
-  maxWidth?: number;
+  maxWidth?: number | undefined;
 }
 
 /** Records what is drawn, and where, under the transform in force. */
@@ -331,124 +331,321 @@ describe("drawing a scene", () => {
   });
 });
 
-describe("the layer of settled instances", () => {
-  function layered() {
-    const main = fakeContext();
-    const layer = fakeContext();
-    const layerCanvas = { width: 0, height: 0, name: "layer" };
-    const canvas = { width: 0, height: 0 };
+/**
+ * A canvas of cells, one per backing pixel, and a context that paints them: a picture or a text mixes
+ * its own mark into each cell whose centre its rectangle covers (so what lies under it, and the
+ * order, count), a fill or a copy of another canvas replaces them; all within the clip. Two runs
+ * that end with equal cells drew the same picture.
+ */
+function rasterCanvas(name: string) {
+  const canvas = {
+    name,
+    width: 0,
+    height: 0,
+    cells: new Float64Array(0),
+    /** Pictures and texts drawn, and the cells they touched, since last looked. */
+    drawn: [] as string[],
+    touched: 0,
+  };
+  let m: Matrix = [1, 0, 0, 1, 0, 0];
+  let clip: Uint8Array | null = null;
+  let path: [number, number, number, number][] = [];
+  const stack: { m: Matrix; clip: Uint8Array | null }[] = [];
+  const cells = () => {
+    if (canvas.cells.length !== canvas.width * canvas.height)
+      canvas.cells = new Float64Array(canvas.width * canvas.height);
+    return canvas.cells;
+  };
+  const mark = (s: string) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 1_000_003, 7);
+  // Paints the cells whose centres the rectangle (x, y, w, h) covers under the transform.
+  const paint = (x: number, y: number, w: number, h: number, value: (old: number) => number, dry = false) => {
+    const [a, b, c, d, e, f] = m;
+    const det = a * d - b * c;
+    const corners = [apply(x, y), apply(x + w, y), apply(x + w, y + h), apply(x, y + h)];
+    const x0 = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[0]))));
+    const x1 = Math.min(canvas.width, Math.ceil(Math.max(...corners.map((p) => p[0]))));
+    const y0 = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[1]))));
+    const y1 = Math.min(canvas.height, Math.ceil(Math.max(...corners.map((p) => p[1]))));
+    const grid = cells();
+    let touched = 0;
+    for (let py = y0; py < y1; py++) {
+      for (let px = x0; px < x1; px++) {
+        const k = py * canvas.width + px;
+        const dx = px + 0.5 - e;
+        const dy = py + 0.5 - f;
+        const lx = (d * dx - c * dy) / det;
+        const ly = (a * dy - b * dx) / det;
+        if (lx < x || lx >= x + w || ly < y || ly >= y + h) continue;
+        if (clip !== null && clip[k] === 0) {
+          if (dry) return 1;
+          continue;
+        }
+        if (dry) continue;
+        grid[k] = value(grid[k] as number);
+        touched++;
+      }
+    }
+    return touched;
+  };
+  const apply = (x: number, y: number): Pt => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+  const over = (label: string, touched: number) => {
+    canvas.drawn.push(label);
+    canvas.touched += touched;
+  };
+  const ctx = {
+    fillStyle: "",
+    font: "",
+    textBaseline: "top",
+    textAlign: "start",
+    globalAlpha: 1,
+    imageSmoothingEnabled: false,
+    setTransform(a: number, b: number, c: number, d: number, e: number, f: number) {
+      m = [a, b, c, d, e, f];
+    },
+    save() {
+      stack.push({ m, clip });
+    },
+    restore() {
+      ({ m, clip } = stack.pop() ?? { m: [1, 0, 0, 1, 0, 0], clip: null });
+    },
+    beginPath() {
+      path = [];
+    },
+    rect(x: number, y: number, w: number, h: number) {
+      path.push([x, y, w, h]);
+    },
+    clip() {
+      const next = new Uint8Array(canvas.width * canvas.height);
+      for (const [x, y, w, h] of path) {
+        for (let py = Math.max(0, y); py < Math.min(canvas.height, y + h); py++) {
+          for (let px = Math.max(0, x); px < Math.min(canvas.width, x + w); px++) {
+            const k = py * canvas.width + px;
+            next[k] = clip === null || clip[k] === 1 ? 1 : 0;
+          }
+        }
+      }
+      clip = next;
+    },
+    fillRect(x: number, y: number, w: number, h: number) {
+      const v = mark(ctx.fillStyle);
+      paint(x, y, w, h, () => v);
+    },
+    drawImage(
+      image: { name: string; cells?: Float64Array; width: number; height: number },
+      x: number,
+      y: number,
+      w?: number,
+      h?: number,
+    ) {
+      const source = image.cells;
+      if (source !== undefined) {
+        // A copy of another canvas of the same size, cell for cell.
+        over(
+          image.name,
+          paint(x, y, image.width, image.height, () => 0),
+        );
+        const grid = cells();
+        for (let k = 0; k < grid.length; k++)
+          if (clip === null || clip[k] === 1) grid[k] = source[k] as number;
+        return;
+      }
+      // A picture that the clip cuts is sampled a little otherwise, as a browser's is: it leaves
+      // another mark.
+      const cut = paint(x, y, w as number, h as number, () => 0, true) > 0;
+      const v = mark(cut ? `${image.name} cut` : image.name);
+      over(
+        image.name,
+        paint(x, y, w as number, h as number, (old) => (old * 17 + v) % 1_000_033),
+      );
+    },
+    fillText(text: string, x: number, y: number, maxWidth: number) {
+      // The measured box of the tests' font: ascent 0.8 and descent 0.2 of its size, taken as 20.
+      const v = mark(text + ctx.fillStyle + ctx.font);
+      over(
+        text,
+        paint(x, y - 16, maxWidth, 20, (old) => (old * 19 + v) % 1_000_033),
+      );
+    },
+  };
+  return { canvas, ctx: ctx as unknown as Context2D };
+}
+
+describe("drawing again only what changed", () => {
+  function rig(options: { layer?: boolean; size?: [number, number]; dpr?: number } = {}) {
+    const main = rasterCanvas("canvas");
+    const layer = rasterCanvas("layer");
     const pictures = new Map(images);
     const renderer = new CanvasRenderer({
-      canvas,
+      canvas: main.canvas,
       context: main.ctx,
-      logicalWidth: 1080,
-      logicalHeight: 600,
+      logicalWidth: 120,
+      logicalHeight: 80,
       scaleMode: "linear",
       images: pictures,
       fontFamily: () => "serif",
-      createLayer: () => ({
-        canvas: layerCanvas as unknown as CanvasImageSource & typeof canvas,
-        context: layer.ctx,
-      }),
+      ...(options.layer === false
+        ? {}
+        : {
+            createLayer: () => ({ canvas: layer.canvas as unknown as Layer["canvas"], context: layer.ctx }),
+          }),
     });
-    renderer.resize(1080, 600, 1);
-    const sky = sprite("sky", 0, 0, 1080, 600);
-    const shelf = new Instance(textDef("AB", 40, [0, 0, 0]), index, 10, 500);
-    const bottle = sprite("bottle", 100, 100, 10, 30);
-    const heart = sprite("heart", 1000, 10, 20, 20);
-    const t = {
-      renderer,
-      pictures,
-      layerCanvas,
-      sky,
-      shelf,
-      bottle,
-      heart,
-      drawn: scene([sky, shelf, bottle, heart]),
-      /** Runs `count` frames, the bottle moving in each unless told; gives the last frame's drawing. */
-      frames(count: number, move = true) {
-        for (let f = 0; f < count; f++) {
-          main.ops.length = 0;
-          layer.ops.length = 0;
-          if (move) bottle.x += 1;
-          renderer.draw(t.drawn);
-        }
-        const names = (ops: Op[]) => ops.map((o) => o.image ?? o.text ?? o.fill);
-        return { main: names(main.ops), layer: names(layer.ops) };
-      },
+    const [w, h] = options.size ?? [120, 80];
+    let dpr = options.dpr ?? 1;
+    renderer.resize(w, h, dpr);
+    const resize = (ratio: number) => {
+      dpr = ratio;
+      renderer.resize(w, h, dpr);
     };
-    return t;
+    /** What a renderer that has never drawn before draws for the scene: the whole picture. */
+    const afresh = (drawn: Drawn) => {
+      const fresh = rasterCanvas("fresh");
+      const r = new CanvasRenderer({
+        canvas: fresh.canvas,
+        context: fresh.ctx,
+        logicalWidth: 120,
+        logicalHeight: 80,
+        scaleMode: "linear",
+        images: pictures,
+        fontFamily: () => "serif",
+      });
+      r.resize(w, h, dpr);
+      r.draw(drawn);
+      return fresh.canvas.cells;
+    };
+    /** Draws a frame; gives what it drew on the canvas and in the layer, and the canvas cells it touched. */
+    const frame = (drawn: Drawn) => {
+      main.canvas.drawn = [];
+      main.canvas.touched = 0;
+      layer.canvas.drawn = [];
+      renderer.draw(drawn);
+      return { main: main.canvas.drawn, layer: layer.canvas.drawn, touched: main.canvas.touched };
+    };
+    return { renderer, resize, pictures, main: main.canvas, layer: layer.canvas, frame, afresh };
   }
-  type Layered = ReturnType<typeof layered>;
 
-  /** Everything a frame drew, the layer's copy replaced by what was drawn into the layer. */
-  const whole = (f: { main: (string | undefined)[]; layer: (string | undefined)[] }) => [
-    ...f.layer,
-    ...f.main.filter((o) => o !== "layer"),
-  ];
-  const grey = "rgb(209,209,209)";
+  /** A little scene: a sky, a text on it, a bottle that moves, a heart above all. */
+  function gallery() {
+    const sky = sprite("sky", 0, 0, 120, 80);
+    const shelf = new Instance(textDef("AB", 20, [0, 0, 0]), index, 10, 60);
+    const bottle = sprite("bottle", 20, 10, 10, 30);
+    const heart = sprite("heart", 90, 5, 20, 20);
+    return { sky, shelf, bottle, heart, list: [sky, shelf, bottle, heart] };
+  }
 
-  it("draws the instances below the first that changes once into the layer, then copies it", () => {
-    const t = layered();
-    // Until they have shown the same for a while, every frame draws everything.
-    expect(t.frames(SETTLE_FRAMES).main).toEqual([grey, "sky", "AB", "bottle", "heart"]);
-    expect(t.renderer.layeredCount).toBe(0);
-    // The frame in which the sky and the text have settled fills the layer with them.
-    expect(t.frames(1)).toEqual({ layer: [grey, "sky", "AB"], main: ["layer", "bottle", "heart"] });
-    expect([t.layerCanvas.width, t.layerCanvas.height]).toEqual([1080, 600]);
-    // Later frames copy the layer and draw only what lies above it; the heart, above the bottle
-    // that moves, is drawn every frame although it never changes.
-    expect(t.frames(50)).toEqual({ main: ["layer", "bottle", "heart"], layer: [] });
+  it("shows after every frame what a whole drawing of it shows, whatever changes", () => {
+    // A walk of changes of every kind, seeded: moves, turns, mirrors, hides, texts, sizes, pictures,
+    // instances that come, go and change places, over the layer and above what moves.
+    let seed = 12345;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (const options of [{}, { layer: false }, { size: [90, 120] as [number, number], dpr: 2 }]) {
+      const t = rig(options);
+      const g = gallery();
+      const list: Instance[] = [...g.list];
+      for (let k = 0; k < 4; k++)
+        list.splice(1 + k, 0, sprite(k % 2 ? "heart" : "bottle", 10 + 25 * k, 30, 12, 12));
+      let background: [number, number, number] = [209, 209, 209];
+      for (let f = 0; f < 400; f++) {
+        // Most frames change a little; some change nothing for long enough to fill the layer.
+        const quiet = f % 100 > 60;
+        const n = quiet ? 0 : Math.floor(random() * 3);
+        for (let c = 0; c < n; c++) {
+          const inst = list[Math.floor(random() * list.length)] as Instance;
+          const what = Math.floor(random() * 9);
+          if (what === 0) inst.x += Math.round(random() * 20 - 10);
+          else if (what === 1) inst.y += random() * 7 - 3;
+          else if (what === 2) inst.angle = Math.floor(random() * 360);
+          else if (what === 3) inst.mirrored = !inst.mirrored;
+          else if (what === 4) inst.visible = !inst.visible;
+          else if (what === 5 && inst === g.shelf) inst.text = inst.text === "AB" ? "BAB" : "AB";
+          else if (what === 6) {
+            inst.customSize = true;
+            inst.customWidth = 5 + random() * 30;
+            inst.customHeight = 5 + random() * 30;
+          } else if (what === 7) {
+            const [gone] = list.splice(list.indexOf(inst), 1);
+            if (random() < 0.7 || list.length < 3)
+              list.splice(Math.floor(random() * list.length), 0, gone as Instance);
+          } else
+            list.splice(
+              Math.floor(random() * list.length),
+              0,
+              sprite("bottle", random() * 100, random() * 60, 8, 8),
+            );
+        }
+        if (f === 250) background = [1, 2, 3];
+        if (f === 300) t.resize(3);
+        const drawn = scene([...list], background);
+        t.frame(drawn);
+        const whole = t.afresh(drawn);
+        expect(t.main.cells.length).toBe(whole.length);
+        const wrong = t.main.cells.findIndex((v, k) => v !== whole[k]);
+        expect(wrong, `frame ${f}, ${JSON.stringify(options)}`).toBe(-1);
+      }
+    }
+  }, 30_000);
+
+  it("draws the settled instances once into the layer, then only where something moved", () => {
+    const t = rig();
+    const g = gallery();
+    const drawn = scene(g.list);
+    expect(t.frame(drawn).main).toEqual(["sky", "AB", "bottle", "heart"]);
+    for (let f = 1; f < SETTLE_FRAMES; f++) {
+      g.bottle.x += 1;
+      // Until the sky settles, the bottle's old and new places would cut it: whole frames.
+      expect(t.frame(drawn).main).toEqual(["sky", "AB", "bottle", "heart"]);
+    }
+    g.bottle.x += 1;
+    // The sky and the text have settled: they go into the layer, whose copy stands in for them, and
+    // only the bottle's old place and new one are drawn again.
+    expect(t.frame(drawn)).toMatchObject({ layer: ["sky", "AB"], main: ["layer", "bottle"] });
     expect(t.renderer.layeredCount).toBe(2);
+    g.bottle.x += 1;
+    const drew = t.frame(drawn);
+    expect(drew).toMatchObject({ layer: [], main: ["layer", "bottle"] });
+    expect(drew.touched).toBeLessThan(2 * 14 * 34);
+    // The bottle passes under the heart: the heart, above it, is drawn again too, whole.
+    g.bottle.x = 85;
+    expect(t.frame(drawn).main).toEqual(["layer", "bottle", "heart"]);
+    expect(t.main.cells).toEqual(t.afresh(drawn));
+    // Nothing changes: nothing is drawn.
+    expect(t.frame(drawn)).toMatchObject({ layer: [], main: [] });
   });
 
-  it("draws a layered instance that changes as it is now, and nothing in a frame where nothing changes", () => {
-    for (const [what, change, shown] of [
-      ["text", (t: Layered) => (t.shelf.text = "BA"), [grey, "sky", "BA", "bottle", "heart"]],
-      ["hidden", (t: Layered) => (t.sky.visible = false), [grey, "AB", "bottle", "heart"]],
-      ["mirrored", (t: Layered) => (t.sky.mirrored = true), [grey, "sky", "AB", "bottle", "heart"]],
-      ["turned", (t: Layered) => (t.shelf.angle = 1), [grey, "sky", "AB", "bottle", "heart"]],
-      ["moved", (t: Layered) => (t.shelf.y = 1), [grey, "sky", "AB", "bottle", "heart"]],
-    ] as const) {
-      const t = layered();
-      t.frames(SETTLE_FRAMES + 5);
-      expect(t.renderer.layeredCount).toBe(2);
-      change(t);
-      expect(whole(t.frames(1)), what).toEqual(shown);
-      expect(t.renderer.layeredCount, what).toBeLessThan(2);
-      // The canvas already shows the next frame: nothing is drawn.
-      expect(t.frames(1, false), what).toEqual({ main: [], layer: [] });
-    }
+  it("lets an instance that changes leave the layer, with those above it, and take it back once settled", () => {
+    const t = rig();
+    const g = gallery();
+    const small = sprite("heart", 60, 10, 10, 10);
+    const drawn = scene([g.sky, small, g.bottle]);
+    for (let f = 0; f <= SETTLE_FRAMES + 1; f++) t.frame(drawn);
+    expect(t.renderer.layeredCount).toBe(3);
+    // The layer is drawn again without them; on the canvas, only where the heart was and is.
+    small.y = 12;
+    expect(t.frame(drawn)).toMatchObject({ layer: ["sky"], main: ["layer", "heart"] });
+    expect(t.renderer.layeredCount).toBe(1);
+    expect(t.main.cells).toEqual(t.afresh(drawn));
+    for (let f = 0; f < SETTLE_FRAMES; f++) t.frame(drawn);
+    expect(t.renderer.layeredCount).toBe(3);
   });
 
-  it("draws afresh after a resize or when the canvas lost its content", () => {
-    const t = layered();
-    t.frames(SETTLE_FRAMES + 5);
-    for (const forget of [() => t.renderer.resize(1080, 600, 2), () => t.renderer.invalidate()]) {
-      t.frames(1, false);
-      expect(t.frames(1, false)).toEqual({ main: [], layer: [] });
-      forget();
-      // The instances that had settled go straight back into the layer, at the new size.
-      expect(t.frames(1, false)).toEqual({ layer: [grey, "sky", "AB"], main: ["layer", "bottle", "heart"] });
-    }
-    expect([t.layerCanvas.width, t.layerCanvas.height]).toEqual([2160, 1200]);
-  });
-
-  it("draws afresh for a picture that has come in, another background colour or another scene", () => {
-    const t = layered();
-    const late = sprite("late", 50, 50, 5, 5);
-    t.drawn = scene([t.sky, late, t.bottle]);
-    t.frames(SETTLE_FRAMES + 5, false);
-    expect(t.frames(1, false)).toEqual({ main: [], layer: [] });
-    t.pictures.set("late", { name: "late" } as unknown as CanvasImageSource);
-    expect(whole(t.frames(1, false))).toEqual([grey, "sky", "late", "bottle"]);
-
-    t.drawn = scene([t.sky, late, t.bottle], [1, 2, 3]);
-    expect(whole(t.frames(1, false))).toEqual(["rgb(1,2,3)", "sky", "late", "bottle"]);
-
-    // The next scene's instances are other instances, even where they show the same.
-    t.drawn = scene([sprite("sky", 0, 0, 1080, 600), late, t.bottle], [1, 2, 3]);
-    expect(whole(t.frames(1, false))).toEqual(["rgb(1,2,3)", "sky", "late", "bottle"]);
-    expect(t.renderer.layeredCount).toBe(0);
+  it("draws the whole picture after a resize, a lost canvas, another background colour or many changes", () => {
+    const t = rig();
+    const g = gallery();
+    let drawn = scene(g.list);
+    for (let f = 0; f <= SETTLE_FRAMES + 1; f++) t.frame(drawn);
+    const everything = { main: ["layer"], layer: ["sky", "AB", "bottle", "heart"] };
+    t.resize(2);
+    expect(t.frame(drawn)).toMatchObject(everything);
+    t.renderer.invalidate();
+    expect(t.frame(drawn)).toMatchObject(everything);
+    drawn = scene(g.list, [1, 2, 3]);
+    expect(t.frame(drawn)).toMatchObject(everything);
+    // The sky turned leaves the layer, and all above it; it covers more than half the canvas: one
+    // whole frame rather than a clip of it all.
+    g.sky.angle = 1;
+    expect(t.frame(drawn)).toMatchObject({ layer: [], main: ["sky", "AB", "bottle", "heart"] });
+    expect(t.main.cells).toEqual(t.afresh(drawn));
   });
 });

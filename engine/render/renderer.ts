@@ -4,9 +4,15 @@
 // mirror and size onto that map with setTransform, so a frame allocates nothing.
 //
 // A software rasteriser pays for every pixel of every picture, every frame. So the renderer watches
-// what it draws: the instances at the bottom of the draw list that have shown the same for a while
-// (decor that nothing moves, hides or animates) are drawn once into a layer, which each frame then
-// copies in one go; and a frame that would show exactly what the canvas already shows is not drawn.
+// what it draws and keeps the canvas's content from frame to frame: a frame draws again only the
+// regions where something shows otherwise than last frame (where it was and where it is now), clipped
+// to them, everything there in list order from the background up; the rest of the canvas already
+// shows this frame. The instances at the bottom of the draw list that have shown the same for a while
+// (decor that nothing moves, hides or animates) are drawn once into a layer, whose copy stands in for
+// them in those regions; and a frame that would show exactly what the canvas already shows is not drawn.
+// Every region is a rectangle of whole backing pixels that holds whole each picture it meets (the
+// layer's copy aside, one pixel for one): the browser samples a scaled picture that a clip cuts a
+// little otherwise, and the picture must stay exactly what a whole frame shows.
 
 import { baselineOffset, measureText, type TextSize } from "../metrics.ts";
 import { cosDeg, sinDeg } from "../runtime/geometry.ts";
@@ -27,6 +33,11 @@ export type Context2D = Pick<
   | "textAlign"
   | "globalAlpha"
   | "imageSmoothingEnabled"
+  | "save"
+  | "restore"
+  | "beginPath"
+  | "rect"
+  | "clip"
 >;
 
 export interface CanvasLike {
@@ -75,6 +86,13 @@ export interface StageRect {
   height: number;
 }
 
+interface Region {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 interface TextStyle {
   font: string;
   fill: string;
@@ -84,8 +102,8 @@ function rgb(c: readonly [number, number, number]): string {
   return `rgb(${c[0]},${c[1]},${c[2]})`;
 }
 
-/** Frames an instance must show the same before it joins the layer (half a second at 60). */
-export const SETTLE_FRAMES = 30;
+/** Frames an instance must show the same before it joins the layer (a sixth of a second at 60). */
+export const SETTLE_FRAMES = 10;
 
 // What an instance showed in the last frame, per place in the draw list.
 const X = 0;
@@ -98,10 +116,18 @@ const FIELDS = 6;
 const VISIBLE = 1;
 const MIRRORED = 2;
 
+/** Backing pixels around a picture's box: its smoothed and antialiased edges may touch them. */
+const EDGE = 1;
+/** Past this share of the canvas, the regions to draw again are drawn as one whole frame. */
+const WHOLE_SHARE = 0.5;
+/** At most this many regions a frame; past it they are drawn as the box around them all. */
+const MAX_REGIONS = 48;
+
 export class CanvasRenderer {
   readonly fit: Fit = emptyFit();
   readonly stage: StageRect = { left: 0, top: 0, width: 0, height: 0 };
-  private readonly maxDensity: number;
+  /** Backing-store pixels per logical pixel at most (see RendererOptions); a change takes effect at resize. */
+  maxDensity: number;
   private readonly ctx: Context2D;
   private readonly canvas: CanvasLike;
   private readonly lw: number;
@@ -133,8 +159,17 @@ export class CanvasRenderer {
   private readonly shownPicture: (CanvasImageSource | string | undefined)[] = [];
   private shownState = new Float64Array(64 * FIELDS);
   private readonly steady: number[] = [];
+  /** Where each place's picture lay in the last frame, in backing pixels: x0, y0, x1, y1 (empty: 0 0 0 0). */
+  private shownBox = new Int32Array(64 * 4);
   /** Everything must be drawn afresh: the canvas's content is not the last frame's. */
   private stale = true;
+  // This frame's regions to draw again, in backing pixels.
+  private readonly regions: Region[] = [];
+  private regionCount = 0;
+  /** The lowest place the layer holds that shows otherwise this frame (the layered count if none). */
+  private leaving = 0;
+  // The matrix and extent of the instance being placed (see place()).
+  private readonly placed = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, w: 0, h: 0, pad: 0 };
 
   private readonly createLayer: (() => Layer | null) | undefined;
   private layer: Layer | null | undefined;
@@ -212,45 +247,189 @@ export class CanvasRenderer {
     }
     const list = scene.drawList();
     const n = list.length;
-    if (n !== this.shownCount) this.stale = true;
-    this.shownCount = n;
-    if (this.shownState.length < n * FIELDS) {
-      const grown = new Float64Array(Math.max(n, (this.shownState.length / FIELDS) * 2) * FIELDS);
-      grown.set(this.shownState);
-      this.shownState = grown;
-    }
+    const before = this.shownCount;
+    this.grow(Math.max(n, before));
+    this.regionCount = 0;
+    this.leaving = this.layered;
 
     // Compare each place with the last frame; the settled run is the bottom of the list up to the
     // first instance that changed within SETTLE_FRAMES.
     let settled = 0;
     let counting = true;
-    let changed = this.stale;
     for (let i = 0; i < n; i++) {
       const same = this.remember(i, list[i] as Instance);
       const steady = same ? (this.steady[i] ?? 0) + 1 : 0;
       this.steady[i] = steady;
-      if (!same) {
-        changed = true;
-        // An instance that the layer holds shows something else: the layer is out of date.
-        if (i < this.layered) this.layered = 0;
-      }
       if (counting && steady >= SETTLE_FRAMES) settled = i + 1;
       else counting = false;
     }
-    // The canvas shows this very picture already.
-    if (!changed) return;
-    this.stale = false;
-
-    if (settled > this.layered) this.fillLayer(list, settled);
-    const ctx = this.ctx;
-    ctx.globalAlpha = 1;
-    if (this.layered > 0 && this.layer) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(this.layer.canvas, 0, 0);
-    } else {
-      this.fillBackground(ctx);
+    // Places the list no longer reaches: what they showed goes.
+    const box = this.shownBox;
+    for (let i = n; i < before; i++) {
+      const o = i * 4;
+      this.changedAt(i, box[o] as number, box[o + 1] as number, box[o + 2] as number, box[o + 3] as number);
+      box.fill(0, o, o + 4);
+      this.shownInstance[i] = undefined;
+      this.shownPicture[i] = undefined;
+      this.steady[i] = 0;
     }
-    this.drawRange(ctx, list, this.layered, n);
+    this.shownCount = n;
+    if (this.leaving > n) this.leaving = n;
+    // An instance the layer holds shows otherwise: it leaves the layer, and all above it with it (it
+    // is likely to go on changing; drawn again into the layer each time, it would cost twice). The
+    // layer is drawn again without them.
+    if (this.leaving < this.layered) this.fillLayer(list, this.leaving);
+    // The canvas shows this very picture already (a quiet frame: the layer may take in what settled).
+    if (!this.stale && this.regionCount === 0) {
+      if (settled > this.layered) this.growLayer(list, settled);
+      return;
+    }
+    if (settled > this.layered) this.growLayer(list, settled);
+    const copied = this.layered > 0 ? (this.layer ?? null) : null;
+    let whole = this.stale;
+    let count = 0;
+    if (!whole) {
+      count = this.settle(this.regions, this.regionCount, copied ? this.layered : 0, n);
+      whole = this.covers(this.regions, count);
+    }
+    this.stale = false;
+    this.drawFrom(this.ctx, copied, list, n, whole ? null : this.regions, count);
+  }
+
+  /**
+   * Grows the regions until each holds the whole box of every instance from `from` to `to` that it
+   * meets: a scaled picture that a clip cuts is sampled a little otherwise than when drawn whole, so
+   * none is drawn cut (the layer's copy, one backing pixel for one, may be).
+   */
+  private enclose(regions: readonly Region[], count: number, from: number, to: number): boolean {
+    const box = this.shownBox;
+    let any = false;
+    const width = this.canvas.width;
+    const height = this.canvas.height;
+    for (let grown = true; grown; ) {
+      grown = false;
+      for (let i = from; i < to; i++) {
+        const o = i * 4;
+        // The canvas's own edges cut a picture alike in a whole frame.
+        const x0 = Math.max(0, box[o] as number);
+        const y0 = Math.max(0, box[o + 1] as number);
+        const x1 = Math.min(width, box[o + 2] as number);
+        const y1 = Math.min(height, box[o + 3] as number);
+        if (x0 >= x1 || y0 >= y1) continue;
+        for (let k = 0; k < count; k++) {
+          const q = regions[k] as Region;
+          if (!(x0 < q.x1 && q.x0 < x1 && y0 < q.y1 && q.y0 < y1)) continue;
+          if (x0 >= q.x0 && y0 >= q.y0 && x1 <= q.x1 && y1 <= q.y1) continue;
+          q.x0 = Math.min(q.x0, x0);
+          q.y0 = Math.min(q.y0, y0);
+          q.x1 = Math.max(q.x1, x1);
+          q.y1 = Math.max(q.y1, y1);
+          grown = true;
+          any = true;
+        }
+      }
+    }
+    return any;
+  }
+
+  /** Encloses and merges the regions until neither changes them; gives their count. */
+  private settle(regions: readonly Region[], count: number, from: number, to: number): number {
+    let n = count;
+    for (;;) {
+      const grown = this.enclose(regions, n, from, to);
+      const merged = merge(regions, n);
+      if (!grown && merged === n) return n;
+      n = merged;
+    }
+  }
+
+  /**
+   * Draws on `ctx` the first `to` places of the list over the background, or over the layer's copy
+   * (which stands for its places) when there is one; only within `regions` when given.
+   */
+  private drawFrom(
+    ctx: Context2D,
+    layer: Layer | null,
+    list: readonly Instance[],
+    to: number,
+    regions: readonly Region[] | null,
+    count: number,
+  ): void {
+    ctx.globalAlpha = 1;
+    const from = layer ? this.layered : 0;
+    if (regions === null) {
+      if (layer) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(layer.canvas, 0, 0);
+      } else {
+        this.fillBackground(ctx);
+      }
+      this.drawRange(ctx, list, from, to, null, 0);
+      return;
+    }
+    // One region at a time: a clip of one whole-pixel rectangle costs the rasteriser nothing, where a
+    // clip of many is a mask over the box around them all.
+    for (let k = 0; k < count; k++) {
+      const q = regions[k] as Region;
+      const w = q.x1 - q.x0;
+      const h = q.y1 - q.y0;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(q.x0, q.y0, w, h);
+      ctx.clip();
+      if (layer) ctx.drawImage(layer.canvas, q.x0, q.y0, w, h, q.x0, q.y0, w, h);
+      else this.fillBackground(ctx);
+      this.drawRange(ctx, list, from, to, regions, k);
+      ctx.restore();
+    }
+  }
+
+  /** Whether the regions are better drawn as one whole frame. */
+  private covers(regions: readonly Region[], count: number): boolean {
+    let area = 0;
+    for (let k = 0; k < count; k++) {
+      const q = regions[k] as Region;
+      area += (q.x1 - q.x0) * (q.y1 - q.y0);
+    }
+    return area > WHOLE_SHARE * this.canvas.width * this.canvas.height;
+  }
+
+  /** Grows the per-place memory to `n` places, keeping what it holds. */
+  private grow(n: number): void {
+    if (this.shownState.length < n * FIELDS) {
+      const grown = new Float64Array(Math.max(n, (this.shownState.length / FIELDS) * 2) * FIELDS);
+      grown.set(this.shownState);
+      this.shownState = grown;
+    }
+    if (this.shownBox.length < n * 4) {
+      const grown = new Int32Array(Math.max(n, this.shownBox.length / 2) * 4);
+      grown.set(this.shownBox);
+      this.shownBox = grown;
+    }
+  }
+
+  /** Place `i` showed something else in the box given (and, in its new box, shows something now). */
+  private changedAt(i: number, x0: number, y0: number, x1: number, y1: number): void {
+    if (this.stale) return;
+    const cx0 = Math.max(0, x0);
+    const cy0 = Math.max(0, y0);
+    const cx1 = Math.min(this.canvas.width, x1);
+    const cy1 = Math.min(this.canvas.height, y1);
+    if (cx0 >= cx1 || cy0 >= cy1) return;
+    this.regionCount = addRegion(this.regions, this.regionCount, cx0, cy0, cx1, cy1);
+    if (i < this.leaving) this.leaving = i;
+  }
+
+  /** Makes the layer hold the first `count` places, drawing those it lacks over what it holds. */
+  private growLayer(list: readonly Instance[], count: number): void {
+    if (this.layered === 0 || !this.layer) {
+      this.fillLayer(list, count);
+      return;
+    }
+    this.layer.context.globalAlpha = 1;
+    this.drawRange(this.layer.context, list, this.layered, count, null, 0);
+    this.layered = count;
   }
 
   /** Draws the background and the first `count` instances into the layer, when there can be one. */
@@ -262,12 +441,8 @@ export class CanvasRenderer {
         this.layer.canvas.height = this.canvas.height;
       }
     }
-    if (!this.layer) return;
-    const ctx = this.layer.context;
-    ctx.globalAlpha = 1;
-    this.fillBackground(ctx);
-    this.drawRange(ctx, list, 0, count);
-    this.layered = count;
+    this.layered = this.layer ? count : 0;
+    if (this.layered > 0) this.drawFrom((this.layer as Layer).context, null, list, count, null, 0);
   }
 
   private fillBackground(ctx: Context2D): void {
@@ -276,7 +451,10 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, this.lw, this.lh);
   }
 
-  /** Notes what the instance at place `i` shows; true when it is what that place showed last frame. */
+  /**
+   * Notes what the instance at place `i` shows; true when it is what that place showed last frame.
+   * When it is not, the place's old box and its new one are to be drawn again.
+   */
   private remember(i: number, inst: Instance): boolean {
     const def = inst.def;
     let picture: CanvasImageSource | string | undefined;
@@ -300,27 +478,137 @@ export class CanvasRenderer {
       s[o + H] === h &&
       s[o + ANGLE] === inst.angle &&
       s[o + FLAGS] === flags;
-    if (!same) {
-      this.shownInstance[i] = inst;
-      this.shownPicture[i] = picture;
-      s[o + X] = inst.x;
-      s[o + Y] = inst.y;
-      s[o + W] = w;
-      s[o + H] = h;
-      s[o + ANGLE] = inst.angle;
-      s[o + FLAGS] = flags;
+    if (same && !this.stale) return true;
+    const box = this.shownBox;
+    const b = i * 4;
+    const x0 = box[b] as number;
+    const y0 = box[b + 1] as number;
+    const x1 = box[b + 2] as number;
+    const y1 = box[b + 3] as number;
+    this.boxOf(inst, box, b);
+    if (same) return true;
+    const empty = x0 >= x1;
+    const nowEmpty = (box[b] as number) >= (box[b + 2] as number);
+    if (!(empty && nowEmpty)) {
+      this.changedAt(
+        i,
+        empty ? (box[b] as number) : nowEmpty ? x0 : Math.min(x0, box[b] as number),
+        empty ? (box[b + 1] as number) : nowEmpty ? y0 : Math.min(y0, box[b + 1] as number),
+        empty ? (box[b + 2] as number) : nowEmpty ? x1 : Math.max(x1, box[b + 2] as number),
+        empty ? (box[b + 3] as number) : nowEmpty ? y1 : Math.max(y1, box[b + 3] as number),
+      );
     }
-    return same;
+    this.shownInstance[i] = inst;
+    this.shownPicture[i] = picture;
+    s[o + X] = inst.x;
+    s[o + Y] = inst.y;
+    s[o + W] = w;
+    s[o + H] = h;
+    s[o + ANGLE] = inst.angle;
+    s[o + FLAGS] = flags;
+    return false;
   }
 
-  /** Draws the instances at places `from` to `to` (exclusive) of the draw list. */
-  private drawRange(ctx: Context2D, list: readonly Instance[], from: number, to: number): void {
+  /** Writes at `box[o..o+4]` the backing pixels that the instance's picture may touch (0 0 0 0: none). */
+  private boxOf(inst: Instance, box: Int32Array, o: number): void {
+    const image = this.place(inst);
+    if (image === null) {
+      box.fill(0, o, o + 4);
+      return;
+    }
+    const p = this.placed;
+    const hw = p.w / 2 + p.pad;
+    const hh = p.h / 2 + p.pad;
+    // The corners of the drawn rectangle: the box is the map's centre plus or minus their reach.
+    const rx = Math.abs(p.a * hw) + Math.abs(p.c * hh);
+    const ry = Math.abs(p.b * hw) + Math.abs(p.d * hh);
+    box[o] = Math.floor(p.e - rx) - EDGE;
+    box[o + 1] = Math.floor(p.f - ry) - EDGE;
+    box[o + 2] = Math.ceil(p.e + rx) + EDGE;
+    box[o + 3] = Math.ceil(p.f + ry) + EDGE;
+  }
+
+  /**
+   * Where and how the instance is drawn: its map from its own centred rectangle to backing pixels and
+   * that rectangle's size, in `placed`. Gives its picture, the text's definition for a text, or null
+   * when it shows nothing.
+   */
+  private place(inst: Instance): CanvasImageSource | TextDef | null {
+    if (!inst.visible) return null;
+    const def = inst.def;
+    if (def.kind === "textEntry") return null;
+    let image: CanvasImageSource | undefined;
+    if (def.kind === "sprite") {
+      const frame = inst.currentFrame;
+      if (frame === undefined) return null;
+      image = this.images.get(frame.image);
+      if (image === undefined) return null;
+    } else if (inst.text === "") {
+      return null;
+    }
+    const w = inst.width;
+    const h = inst.height;
+    if (!(w > 0 && h > 0)) return null;
+
+    // The instance's own map: mirror, then turn clockwise about the centre of its drawn rectangle.
+    const cos = inst.angle === 0 ? 1 : cosDeg(inst.angle);
+    const sin = inst.angle === 0 ? 0 : sinDeg(inst.angle);
+    const m = inst.mirrored ? -1 : 1;
+    const la = cos * m;
+    const lb = sin * m;
+    const lc = -sin;
+    const ld = cos;
+    const le = inst.x + w / 2;
+    const lf = inst.y + h / 2;
     const A = this.A;
     const B = this.B;
     const C = this.C;
     const D = this.D;
-    const E = this.E;
-    const F = this.F;
+    const p = this.placed;
+    p.a = A * la + C * lb;
+    p.b = B * la + D * lb;
+    p.c = A * lc + C * ld;
+    p.d = B * lc + D * ld;
+    p.e = A * le + C * lf + this.E;
+    p.f = B * le + D * lf + this.F;
+    p.w = w;
+    p.h = h;
+    p.pad = 0;
+    if (image !== undefined) return image;
+
+    const text = def as TextDef;
+    // A custom size stretches the text from its own extent, as it stretches a picture.
+    if (inst.customSize) {
+      measureText(text.fontMetrics, inst.text, text.characterSize, this.ownSize);
+      const ow = this.ownSize.width;
+      const oh = this.ownSize.height;
+      if (!(ow > 0 && oh > 0)) return null;
+      const sx = w / ow;
+      const sy = h / oh;
+      p.a *= sx;
+      p.b *= sx;
+      p.c *= sy;
+      p.d *= sy;
+      p.w = ow;
+      p.h = oh;
+    }
+    // A face's glyphs may reach past the measured box (swashes, slants, a fallback face).
+    p.pad = p.h / 2;
+    return text;
+  }
+
+  /**
+   * Draws the instances at places `from` to `to` (exclusive) of the draw list; with `regions`, only
+   * those whose box meets the one at `k`.
+   */
+  private drawRange(
+    ctx: Context2D,
+    list: readonly Instance[],
+    from: number,
+    to: number,
+    regions: readonly Region[] | null,
+    k: number,
+  ): void {
     // The default smoothing quality: "high" costs the software rasteriser about five times as much,
     // for pictures that are drawn at about their own size anyway.
     ctx.imageSmoothingEnabled = this.smoothing;
@@ -330,65 +618,19 @@ export class CanvasRenderer {
     // Setting a font makes the browser parse it: only when it changes within the pass.
     let font = "";
     let fill = "";
+    const box = this.shownBox;
+    const p = this.placed;
     for (let i = from; i < to; i++) {
+      if (regions !== null && !meets(regions[k] as Region, box, i * 4)) continue;
       const inst = list[i] as Instance;
-      if (!inst.visible) continue;
-      const def = inst.def;
-      if (def.kind === "textEntry") continue;
-      let image: CanvasImageSource | undefined;
-      if (def.kind === "sprite") {
-        const frame = inst.currentFrame;
-        if (frame === undefined) continue;
-        image = this.images.get(frame.image);
-        if (image === undefined) continue;
-      } else if (inst.text === "") {
+      const shown = this.place(inst);
+      if (shown === null) continue;
+      ctx.setTransform(p.a, p.b, p.c, p.d, p.e, p.f);
+      if (!isText(shown)) {
+        ctx.drawImage(shown, -p.w / 2, -p.h / 2, p.w, p.h);
         continue;
       }
-      const w = inst.width;
-      const h = inst.height;
-      if (!(w > 0 && h > 0)) continue;
-
-      // The instance's own map: mirror, then turn clockwise about the centre of its drawn rectangle.
-      const cos = inst.angle === 0 ? 1 : cosDeg(inst.angle);
-      const sin = inst.angle === 0 ? 0 : sinDeg(inst.angle);
-      const m = inst.mirrored ? -1 : 1;
-      const la = cos * m;
-      const lb = sin * m;
-      const lc = -sin;
-      const ld = cos;
-      const le = inst.x + w / 2;
-      const lf = inst.y + h / 2;
-      let a = A * la + C * lb;
-      let b = B * la + D * lb;
-      let c = A * lc + C * ld;
-      let d = B * lc + D * ld;
-      const e = A * le + C * lf + E;
-      const f = B * le + D * lf + F;
-
-      if (image !== undefined) {
-        ctx.setTransform(a, b, c, d, e, f);
-        ctx.drawImage(image, -w / 2, -h / 2, w, h);
-        continue;
-      }
-
-      const text = def as TextDef;
-      // A custom size stretches the text from its own extent, as it stretches a picture.
-      let ow = w;
-      let oh = h;
-      if (inst.customSize) {
-        measureText(text.fontMetrics, inst.text, text.characterSize, this.ownSize);
-        ow = this.ownSize.width;
-        oh = this.ownSize.height;
-        if (!(ow > 0 && oh > 0)) continue;
-        const sx = w / ow;
-        const sy = h / oh;
-        a *= sx;
-        b *= sx;
-        c *= sy;
-        d *= sy;
-      }
-      const style = this.styleOf(text);
-      ctx.setTransform(a, b, c, d, e, f);
+      const style = this.styleOf(shown);
       if (style.font !== font) {
         font = style.font;
         ctx.font = font;
@@ -399,7 +641,12 @@ export class CanvasRenderer {
       }
       // At most the measured width: a fallback face (the game font missing or broken) is squeezed into
       // the box that layout and hit tests use instead of running past it, off the stage.
-      ctx.fillText(inst.text, -ow / 2, -oh / 2 + baselineOffset(text.fontMetrics, text.characterSize), ow);
+      ctx.fillText(
+        inst.text,
+        -p.w / 2,
+        -p.h / 2 + baselineOffset(shown.fontMetrics, shown.characterSize),
+        p.w,
+      );
     }
   }
 
@@ -412,4 +659,68 @@ export class CanvasRenderer {
     }
     return style;
   }
+}
+
+function isText(shown: CanvasImageSource | TextDef): shown is TextDef {
+  return (shown as TextDef).kind === "text";
+}
+
+/** Whether the box at `box[o..o+4]` meets the region. */
+function meets(q: Region, box: Int32Array, o: number): boolean {
+  const x0 = box[o] as number;
+  const y0 = box[o + 1] as number;
+  const x1 = box[o + 2] as number;
+  const y1 = box[o + 3] as number;
+  return x0 < x1 && x0 < q.x1 && q.x0 < x1 && y0 < q.y1 && q.y0 < y1;
+}
+
+/** Whether two regions share a pixel. */
+function overlap(p: Region, q: Region): boolean {
+  return p.x0 < q.x1 && q.x0 < p.x1 && p.y0 < q.y1 && q.y0 < p.y1;
+}
+
+/** Merges regions that overlap into the box around them (each is drawn once); gives the new count. */
+function merge(list: readonly Region[], count: number): number {
+  let n = count;
+  for (let i = 0; i < n; i++) {
+    const p = list[i] as Region;
+    for (let j = i + 1; j < n; j++) {
+      const q = list[j] as Region;
+      if (!overlap(p, q)) continue;
+      p.x0 = Math.min(p.x0, q.x0);
+      p.y0 = Math.min(p.y0, q.y0);
+      p.x1 = Math.max(p.x1, q.x1);
+      p.y1 = Math.max(p.y1, q.y1);
+      // The last takes the merged one's place, and the grown one is looked at afresh.
+      const last = list[--n] as Region;
+      q.x0 = last.x0;
+      q.y0 = last.y0;
+      q.x1 = last.x1;
+      q.y1 = last.y1;
+      j = i;
+    }
+  }
+  return n;
+}
+
+/** Adds a region to the first `count` of the list (reusing its objects); gives the new count. */
+function addRegion(list: Region[], count: number, x0: number, y0: number, x1: number, y1: number): number {
+  if (count >= MAX_REGIONS) {
+    // Too many to clip to one by one: the last grows to hold this one too.
+    const q = list[count - 1] as Region;
+    q.x0 = Math.min(q.x0, x0);
+    q.y0 = Math.min(q.y0, y0);
+    q.x1 = Math.max(q.x1, x1);
+    q.y1 = Math.max(q.y1, y1);
+    return count;
+  }
+  const q = list[count];
+  if (q === undefined) list.push({ x0, y0, x1, y1 });
+  else {
+    q.x0 = x0;
+    q.y0 = y0;
+    q.x1 = x1;
+    q.y1 = y1;
+  }
+  return count + 1;
 }

@@ -36,8 +36,9 @@ function checkSheetsOnce(project: ProjectRecord, sheets: Readonly<Record<string,
 export interface GameOptions {
   project: ProjectRecord;
   /**
-   * Event sheets by the mangled name of their scene; every name in them is checked against the
-   * project before anything starts. A scene without one cannot be started or changed to.
+   * Event sheets keyed by their scene's name ("Niveau 2"), or by its mangled name ("Niveau_322"), as
+   * `sheetOf` looks them up; every name in them is checked against the project before anything
+   * starts. A scene without one cannot be started or changed to.
    */
   sheets: Readonly<Record<string, Sheet>>;
   metrics: AssetMetrics;

@@ -1,6 +1,7 @@
 // The end screen: the final score between two crossed revolvers, and a way back to the level select.
 
 import type { SceneRecord } from "../../engine/project.ts";
+import { END_SCENE, END_SCREEN_BACK_BUTTON, FINAL_SCORE_TEXT } from "../names.ts";
 import {
   MENU_AMBIENT_LIGHT,
   MENU_EDITOR,
@@ -15,7 +16,7 @@ import {
 const INK: Rgb = [74, 38, 20];
 
 export const menuFinal: SceneRecord = scene({
-  name: "menu final",
+  name: END_SCENE,
   editor: { ...MENU_EDITOR, zoomFactor: 1 },
   ambientLight: MENU_AMBIENT_LIGHT,
   // The final level's music plays on under the score; the level select stops it.
@@ -23,9 +24,9 @@ export const menuFinal: SceneRecord = scene({
   objects: [
     sprite("fond", ["finjeu.png"]),
     // Dark ink on the cream plate of the picture.
-    text("score1", " Your score : 0", { size: 80, color: INK }),
+    text(FINAL_SCORE_TEXT, " Your score : 0", { size: 80, color: INK }),
     // The back button: the same picture as the levels' menu button.
-    sprite("NewObject", ["menu1.png"]),
+    sprite(END_SCREEN_BACK_BUTTON, ["menu1.png"]),
     sprite("coltdroit", ["colt.png"]),
     sprite("coltdroit2", ["colt2.png"]),
   ],
@@ -34,8 +35,8 @@ export const menuFinal: SceneRecord = scene({
     // Low on either side of the back button, pointing at it: clear of the title and the score.
     placeSized("coltdroit", 760, 392, 260, 189, 1, { angle: 12 }),
     placeSized("coltdroit2", 60, 392, 260, 189, 2, { angle: -12 }),
-    place("score1", 300, 255, 3),
+    place(FINAL_SCORE_TEXT, 300, 255, 3),
     // The menu button's picture scaled up evenly: the screen's one button, easy to touch.
-    placeSized("NewObject", 390, 452, 300, 76, 4),
+    placeSized(END_SCREEN_BACK_BUTTON, 390, 452, 300, 76, 4),
   ],
 });

@@ -2,6 +2,18 @@
 
 import type { SceneRecord } from "../../engine/project.ts";
 import { countdownHolder, cylinder, hearts, menuButton, replayButton, target } from "../level-objects.ts";
+import {
+  CYLINDER,
+  DISPLAY,
+  GAME_OVER_TEXT,
+  HEARTS,
+  HOLDER,
+  NIVEAU_2_CLEAR_SIGN,
+  NIVEAU_2_SCENE,
+  NOTICE,
+  OVERLAY,
+  SCORE_TEXT,
+} from "../names.ts";
 import { BLACK, blink, LEVEL_EDITOR, place, placeSized, scene, sprite, text, WHITE } from "../records.ts";
 
 const HIT = ["duck_02.png", "duck_03.png", "feintecanard.png"];
@@ -12,14 +24,14 @@ const duckSquare = (name: string, x: number, y: number, zOrder: number) =>
   placeSized(name, x, y, 96, 96, zOrder);
 
 export const niveau2: SceneRecord = scene({
-  name: "Niveau 2",
+  name: NIVEAU_2_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.5749999999999996 },
   objects: [
     sprite("fond", ["cadreniveau.png"]),
     duck("bouteille"),
     hearts(),
     cylinder(),
-    text("score", "Score :", { size: 60, color: BLACK }),
+    text(SCORE_TEXT, "Score :", { size: 60, color: BLACK }),
     replayButton(),
     duck("bouteille2"),
     duck("bouteille3"),
@@ -32,22 +44,22 @@ export const niveau2: SceneRecord = scene({
     target("bouteille10", "duck_01.png", HIT),
     duck("bouteille11"),
     duck("bouteille6"),
-    text("annonce", "RELOAD !", { size: 90, color: BLACK, behaviors: [blink(0.2)] }),
-    sprite("jouer", ["niv2joueur.png"]),
+    text(NOTICE, "RELOAD !", { size: 90, color: BLACK, behaviors: [blink(0.2)] }),
+    sprite(OVERLAY, ["niv2joueur.png"]),
     menuButton(),
     sprite("barre", ["barre.png"]),
     sprite("fondstand", ["fond stand.png"]),
-    text("GAMEOVER", "GAME OVER", { size: 100, color: BLACK }),
-    text("timer", "", { size: 70, color: BLACK }),
+    text(GAME_OVER_TEXT, "GAME OVER", { size: 100, color: BLACK }),
+    text(DISPLAY, "", { size: 70, color: BLACK }),
     countdownHolder(),
-    text("NewObject2", "LEVEL CLEAR", { size: 200, color: WHITE }),
+    text(NIVEAU_2_CLEAR_SIGN, "LEVEL CLEAR", { size: 200, color: WHITE }),
   ],
   instances: [
     placeSized("fond", -32, -32, 1120, 640, 2),
     duckSquare("bouteille", 448, 160, 4),
-    place("vie", 11, 4, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score", 849, 5, 10),
+    place(HEARTS, 11, 4, 3),
+    placeSized(CYLINDER, -8, 437, 175, 175, 5),
+    place(SCORE_TEXT, 849, 5, 10),
     duckSquare("bouteille2", 544, 344, 12),
     duckSquare("bouteille3", 862, 344, 13),
     duckSquare("bouteille4", 224, 344, 14),
@@ -58,14 +70,14 @@ export const niveau2: SceneRecord = scene({
     duckSquare("bouteille10", 608, 160, 19),
     // Drawn under the bar and the frame, yet hit like the others.
     duckSquare("bouteille6", 288, 160, 0),
-    place("annonce", 386, 192, 21),
+    place(NOTICE, 386, 192, 21),
     placeSized("barre", 0, 192, 1088, 192, 1),
     place("bouteille11", 128, 160, 22),
-    placeSized("jouer", -6, -27, 1091, 689, 23),
+    placeSized(OVERLAY, -6, -27, 1091, 689, 23),
     placeSized("fondstand", 0, 96, 1088, 448, 0, { locked: true }),
-    place("GAMEOVER", 318, 112, 24),
-    place("timer", 530, 1, 10),
-    place("number_input", 899, 130, 26),
-    place("NewObject2", 51, 65, 27),
+    place(GAME_OVER_TEXT, 318, 112, 24),
+    place(DISPLAY, 530, 1, 10),
+    place(HOLDER, 899, 130, 26),
+    place(NIVEAU_2_CLEAR_SIGN, 51, 65, 27),
   ],
 });

@@ -4,6 +4,7 @@
 
 import type { SceneRecord } from "../../engine/project.ts";
 import { streetLevelObjects, streetLevelPlacements, target } from "../level-objects.ts";
+import { NIVEAU_3_SCENE } from "../names.ts";
 import { LEVEL_EDITOR, type Placement, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const HIT = ["duck_02.png", "duck_03.png", "feintecanard.png"];
@@ -26,7 +27,7 @@ const queued = (names: readonly string[], firstX: number, step: number, y: numbe
   names.map((name, i) => placeSized(name, firstX + i * step, y, DUCK, DUCK, 0));
 
 export const niveau3: SceneRecord = scene({
-  name: "Niveau 3",
+  name: NIVEAU_3_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: DUSK,
   objects: [

@@ -4,6 +4,7 @@
 
 import type { SceneRecord } from "../../engine/project.ts";
 import { streetLevelObjects, streetLevelPlacements, target } from "../level-objects.ts";
+import { NIVEAU_4_SCENE } from "../names.ts";
 import { LEVEL_EDITOR, type Placement, placeSized, type Rgb, scene, sprite } from "../records.ts";
 
 const tinDuck = (name: string) =>
@@ -28,7 +29,7 @@ const queue = (names: readonly string[], firstX: number, step: number, y: number
   names.map((name, i) => placeSized(name, firstX + i * step, y, DUCK, DUCK, 0));
 
 export const niveau4: SceneRecord = scene({
-  name: "Niveau 4",
+  name: NIVEAU_4_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: EVENING,
   objects: [

@@ -16,13 +16,14 @@ import {
   rangeObjects,
   rangePlacements,
   SQUARE,
-} from "../bumper-range.ts";
+} from "../halting-range-layout.ts";
+import { NIVEAU_5_SCENE } from "../names.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
 
 const cowboy = (name: string) => figure(name, "cowboy.png");
 
 export const niveau5: SceneRecord = scene({
-  name: "Niveau 5",
+  name: NIVEAU_5_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: [150, 190, 220],
   objects: [

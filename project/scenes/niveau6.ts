@@ -18,8 +18,9 @@ import {
   rangeObjects,
   rangePlacements,
   SQUARE,
-} from "../bumper-range.ts";
+} from "../halting-range-layout.ts";
 import { target } from "../level-objects.ts";
+import { NIVEAU_6_SCENE } from "../names.ts";
 import { LEVEL_EDITOR, scene } from "../records.ts";
 
 // The outlaw has a fall of his own: his hat flies.
@@ -28,7 +29,7 @@ const townswoman = figure;
 const blackDuck = (name: string) => target(name, "ducknoir.png", ["ducknoir2.png", "ducknoir3.png"]);
 
 export const niveau6: SceneRecord = scene({
-  name: "Niveau 6",
+  name: NIVEAU_6_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: [60, 30, 40],
   objects: [

@@ -12,6 +12,7 @@ import {
   streetLevelPlacements,
   target,
 } from "../level-objects.ts";
+import { BUMPER, NIVEAU_7_SCENE } from "../names.ts";
 import { LEVEL_EDITOR, placeSized, type Rgb, scene } from "../records.ts";
 
 const tinDuck = (name: string) =>
@@ -45,7 +46,7 @@ const riders = (names: readonly string[], x: number, y: number) =>
   names.map((name) => placeSized(name, x, y, SIZE, SIZE, 0));
 
 export const niveau7: SceneRecord = scene({
-  name: "Niveau 7",
+  name: NIVEAU_7_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: NOON,
   objects: [
@@ -77,8 +78,8 @@ export const niveau7: SceneRecord = scene({
     placeSized("fondnoir2", -4, BOARDWALK, 1088, 600 - BOARDWALK + 20, -7),
     placeSized("allezdroite", 900, BOARDWALK + 60, 64, 64, -6),
     placeSized("allezgauche", 980, BOARDWALK + 60, 64, 64, -6),
-    placeSized("stop", LEFT_POST, POST_TOP, POST_WIDTH, POST_HEIGHT, 0),
-    placeSized("stop", RIGHT_POST, POST_TOP, POST_WIDTH, POST_HEIGHT, 0),
+    placeSized(BUMPER, LEFT_POST, POST_TOP, POST_WIDTH, POST_HEIGHT, 0),
+    placeSized(BUMPER, RIGHT_POST, POST_TOP, POST_WIDTH, POST_HEIGHT, 0),
     ...riders(["bouteille", "bouteille2", "bouteille10"], WAIT_LEFT, ROW_1),
     ...riders(["bouteille3", "bouteille9", "bouteille4"], WAIT_RIGHT, ROW_2),
     ...riders(["bouteille7", "bouteille11", "bouteille8", "bouteille5"], WAIT_LEFT, ROW_3),

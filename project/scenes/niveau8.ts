@@ -5,6 +5,20 @@
 
 import type { ObjectRecord, SceneRecord, SpriteRecord } from "../../engine/project.ts";
 import { bumperLevelDecor, SIGN_SPOTS, sheriffStar, streetLevelObjects, target } from "../level-objects.ts";
+import {
+  BUMPER,
+  CLEAR_SIGN,
+  CYLINDER,
+  DISPLAY,
+  FINAL_SCORE_TEXT,
+  GAME_OVER_TEXT,
+  HEARTS,
+  HOLDER,
+  NIVEAU_8_SCENE,
+  NOTICE,
+  OVERLAY,
+  SCORE_TEXT,
+} from "../names.ts";
 import { LEVEL_EDITOR, type Placement, place, placeSized, type Rgb, scene } from "../records.ts";
 
 const NIGHT: Rgb = [28, 20, 30];
@@ -106,8 +120,8 @@ const objects: ObjectRecord[] = [
   ...TOWNSWOMEN.map(woman),
   // The street levels' own objects, with the score text this level names score1 and no clear sign.
   ...streetLevelObjects("menu8.png")
-    .filter((o) => o.name !== "NewObject")
-    .map((o) => (o.name === "score" ? { ...o, name: "score1" } : o)),
+    .filter((o) => o.name !== CLEAR_SIGN)
+    .map((o) => (o.name === SCORE_TEXT ? { ...o, name: FINAL_SCORE_TEXT } : o)),
 ];
 
 /** Stacked at one spot: each rides in as soon as its launch comes. */
@@ -115,7 +129,7 @@ const waiting = (names: readonly string[], x: number, y: number, w: number, h: n
   names.map((name) => placeSized(name, x, y, w, h, 0));
 
 export const niveau8: SceneRecord = scene({
-  name: "Niveau 8",
+  name: NIVEAU_8_SCENE,
   editor: { ...LEVEL_EDITOR, zoomFactor: 0.6 },
   background: NIGHT,
   objects,
@@ -135,20 +149,20 @@ export const niveau8: SceneRecord = scene({
     placeSized("allezdroite", 200, HUD_BAND - ARROW_H - 2, ARROW_W, ARROW_H, -6),
     placeSized("allezgauche", 1080 - ARROW_W - 16, RAIL_B_Y + DUCK, ARROW_W, ARROW_H, -6),
     placeSized("allezgauche", 1080 - ARROW_W - 16, FIGURE_Y + FIGURE_H + 4, ARROW_W, ARROW_H, -6),
-    placeSized("stop", RIGHT_POST_X, RAIL_A_Y, POST_W, DUCK, -5),
-    placeSized("stop", LEFT_POST_X, RAIL_B_Y, POST_W, DUCK, -5),
+    placeSized(BUMPER, RIGHT_POST_X, RAIL_A_Y, POST_W, DUCK, -5),
+    placeSized(BUMPER, LEFT_POST_X, RAIL_B_Y, POST_W, DUCK, -5),
     ...waiting(RIGHTWARD, OFF_LEFT, RAIL_A_Y, DUCK, DUCK),
     ...waiting(LEFTWARD, OFF_RIGHT, RAIL_B_Y, DUCK, DUCK),
     ...waiting([...BANDITS, ...TOWNSWOMEN], OFF_RIGHT, FIGURE_Y, FIGURE_W, FIGURE_H),
     // Ten bottles standing still on the shelf, right of the cylinder.
     ...BOTTLES.map((name, i) => placeSized(name, 215 + i * BOTTLE_STEP, BOTTLE_Y, BOTTLE_W, BOTTLE_H, 1)),
-    place("vie", 11, 2, 3),
-    placeSized("barillet", -8, 437, 175, 175, 5),
-    place("score1", 700, 0, 10),
-    place("timer", 530, -4, 10),
-    place("annonce", SIGN_SPOTS.reload.x, SIGN_SPOTS.reload.y, 21),
-    placeSized("jouer", -6, -27, 1091, 689, 23),
-    place("GAMEOVER", SIGN_SPOTS.gameOver.x, SIGN_SPOTS.gameOver.y, 24),
-    place("number_input", 899, 130, 26),
+    place(HEARTS, 11, 2, 3),
+    placeSized(CYLINDER, -8, 437, 175, 175, 5),
+    place(FINAL_SCORE_TEXT, 700, 0, 10),
+    place(DISPLAY, 530, -4, 10),
+    place(NOTICE, SIGN_SPOTS.reload.x, SIGN_SPOTS.reload.y, 21),
+    placeSized(OVERLAY, -6, -27, 1091, 689, 23),
+    place(GAME_OVER_TEXT, SIGN_SPOTS.gameOver.x, SIGN_SPOTS.gameOver.y, 24),
+    place(HOLDER, 899, 130, 26),
   ],
 });

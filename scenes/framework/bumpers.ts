@@ -9,8 +9,7 @@ import {
   type SheetEvent,
   setMirrored,
 } from "../../engine/events/sheet.ts";
-
-const BUMPER = "stop";
+import { BUMPER } from "../../project/names.ts";
 
 /** A target overlapping a bumper loses all its forces (again in every frame the overlap lasts). */
 export function haltingEvent(target: string): SheetEvent {

@@ -4,21 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { event, held, sceneVarIs, setGlobalVar, setText } from "../../engine/events/sheet.ts";
 import { createHeadless, type HeadlessGame } from "../../engine/headless.ts";
+import { RELOAD, TRAINING_SCENE } from "../../project/names.ts";
 import { loadProject, metrics, sheets } from "../index.ts";
-import { checkLevelParams, levelSheet } from "./level.ts";
-import { newSceneParams } from "./new-scene.ts";
-import {
-  entry,
-  forbidden,
-  force,
-  hit,
-  intact,
-  type LevelParams,
-  launch,
-  mirror,
-  RELOAD,
-  zOrder,
-} from "./params.ts";
 import {
   audioSince,
   centre,
@@ -32,7 +19,21 @@ import {
   soundsSince,
   startPlay,
   tap,
-} from "./test-helpers.ts";
+} from "../testing/moves.ts";
+import { checkLevelParams, levelSheet } from "./level.ts";
+import { newSceneParams } from "./new-scene.ts";
+import {
+  entry,
+  forbidden,
+  hit,
+  intact,
+  type LevelParams,
+  launch,
+  mirror,
+  rightward,
+  upward,
+  zOrder,
+} from "./params.ts";
 
 const BOTTLES = newSceneParams.targets.map((t) => t.object);
 const GROUND: Point = { x: 600, y: 560 };
@@ -41,7 +42,7 @@ const RELOAD_ON_4 = `4:${RELOAD}`;
 /** The training scene run by a sheet built from an altered table, after its first frame. */
 function levelWith(changes: Partial<LevelParams>, globals?: Record<string, number>): HeadlessGame {
   const params: LevelParams = { ...newSceneParams, ...changes };
-  const g = createHeadless(loadProject(), { ...sheets, New_32scene: levelSheet(params) }, metrics, {
+  const g = createHeadless(loadProject(), { ...sheets, [TRAINING_SCENE]: levelSheet(params) }, metrics, {
     scene: "New scene",
     ...(globals ? { globals } : {}),
   });
@@ -262,8 +263,8 @@ describe("launch schedule", () => {
       t.object === "bouteille" || t.object === "bouteille2" ? { ...t, motion: "launched" } : t,
     ),
     launchSchedule: [
-      launch(2, [entry("bouteille2", force(90, -300))], true),
-      launch(1, [entry("bouteille", zOrder(30), force(-180, -200), mirror())]),
+      launch(2, [entry("bouteille2", upward(300))], true),
+      launch(1, [entry("bouteille", zOrder(30), rightward(200), mirror())]),
     ],
   };
 
@@ -356,7 +357,7 @@ describe("checking a table", () => {
     },
     {
       name: "a still target launched",
-      changes: { launchSchedule: [launch(1, [entry("bouteille3", force(0, 10))])] },
+      changes: { launchSchedule: [launch(1, [entry("bouteille3", rightward(10))])] },
       message: /"bouteille3" is still but a launch names it/,
     },
     {

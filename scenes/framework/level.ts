@@ -52,29 +52,35 @@ import {
   timerReached,
   triggerOnce,
 } from "../../engine/events/sheet.ts";
-import { DRY_FIRE, GUNSHOT, type Launch, type LevelParams, RELOAD, type Target } from "./params.ts";
+import {
+  BUMPER,
+  CYLINDER,
+  DISPLAY,
+  DRY_FIRE,
+  FIRST_TARGET,
+  GAME_OVER_TEXT,
+  GUNSHOT,
+  HEARTS,
+  HOLDER,
+  LEVEL_SELECT_SCENE,
+  MENU_BUTTON,
+  NOTICE,
+  OVERLAY,
+  PLAY_STATE,
+  RELOAD,
+  REPLAY_BUTTON,
+  SCORE,
+  UNLOCK,
+} from "../../project/names.ts";
+import type { Launch, LevelParams, Target } from "./params.ts";
 
 // ---------------------------------------------------------------- names the framework uses
 
-/** Play state: 0 waiting, 1 firing, 2 empty cylinder, 3 end. */
-const STATE = "scene";
+/** Play states. */
 const FIRING = 1;
 const EMPTY = 2;
 const END = 3;
-const SCORE = "scoring";
-const UNLOCK = "cadena";
 
-const FIRST_TARGET = "bouteille";
-const CYLINDER = "barillet";
-const HEARTS = "vie";
-const OVERLAY = "jouer";
-const NOTICE = "annonce";
-const GAME_OVER_TEXT = "GAMEOVER";
-const HOLDER = "number_input";
-const DISPLAY = "timer";
-const REPLAY_BUTTON = "rejouer";
-const MENU_BUTTON = "menu";
-const BUMPER = "stop";
 const COUNTDOWN_TIMER = "countdown";
 const LAUNCH_CLOCK = "canard";
 
@@ -90,7 +96,7 @@ const DRY_FIRE_CHANNEL = 3;
 const RELOAD_CHANNEL = 4;
 const RELOAD_VOLUME = 30;
 
-const stateIs = (value: number): Condition => sceneVarIs(STATE, "=", value);
+const stateIs = (value: number): Condition => sceneVarIs(PLAY_STATE, "=", value);
 
 // ---------------------------------------------------------------- the firing list
 
@@ -139,7 +145,7 @@ function reloadEvent(p: LevelParams): SheetEvent {
   const conditions = p.reloadRule === "pointing" ? [pointerOver(CYLINDER)] : [pointerOver(CYLINDER), held()];
   return event(
     conditions,
-    [setAnimation(CYLINDER, 0), setSceneVar(STATE, FIRING), setChannelVolume(GUNSHOT_CHANNEL, 0)],
+    [setAnimation(CYLINDER, 0), setSceneVar(PLAY_STATE, FIRING), setChannelVolume(GUNSHOT_CHANNEL, 0)],
     [firingReloadSound(p)],
   );
 }
@@ -174,7 +180,7 @@ function noticeEvent(): SheetEvent {
 
 /** Pointing at the cylinder is enough here, in every level. */
 function emptyStateReload(p: LevelParams): SheetEvent {
-  const actions: Action[] = [setAnimation(CYLINDER, 0), setSceneVar(STATE, FIRING)];
+  const actions: Action[] = [setAnimation(CYLINDER, 0), setSceneVar(PLAY_STATE, FIRING)];
   const subEvents: SheetEvent[] = [];
   if (p.emptyStateReloadSound === "everyFrame") actions.push(playReloadSound());
   if (p.emptyStateReloadSound === "onceMuted") {
@@ -209,7 +215,7 @@ function stepEvent(): SheetEvent {
 }
 
 function timeOutEvent(p: LevelParams): SheetEvent {
-  const action = p.timeOut.kind === "endState" ? setSceneVar(STATE, END) : goToScene(p.timeOut.scene);
+  const action = p.timeOut.kind === "endState" ? setSceneVar(PLAY_STATE, END) : goToScene(p.timeOut.scene);
   return event([holderIs(HOLDER, "=", "0")], [action]);
 }
 
@@ -262,7 +268,7 @@ function startSetUp(p: LevelParams): SheetEvent {
 }
 
 function emptyCylinderTest(): SheetEvent {
-  return event([animation(CYLINDER, ">=", 6)], [setSceneVar(STATE, EMPTY)]);
+  return event([animation(CYLINDER, ">=", 6)], [setSceneVar(PLAY_STATE, EMPTY)]);
 }
 
 function emptyCylinderDispatch(p: LevelParams): SheetEvent {
@@ -272,7 +278,7 @@ function emptyCylinderDispatch(p: LevelParams): SheetEvent {
 function cleanClearEvent(p: LevelParams): SheetEvent | null {
   const rule = p.clearRule;
   if (rule === null) return null;
-  const actions: Action[] = [setSceneVar(STATE, END), setGlobalVar(UNLOCK, rule.unlockValue)];
+  const actions: Action[] = [setSceneVar(PLAY_STATE, END), setGlobalVar(UNLOCK, rule.unlockValue)];
   if (rule.sign !== null) actions.push(show(rule.sign));
   return event(
     rule.tests.map((t) => animation(t.object, "=", t.animation)),
@@ -288,7 +294,7 @@ function spoiledClearEvent(p: LevelParams): SheetEvent | null {
       ...rule.good.map((t) => animation(t, "=", 1)),
       anyOf(...rule.forbidden.map((t) => animation(t, "!=", 0))),
     ],
-    [setSceneVar(STATE, END), setGlobalVar(UNLOCK, rule.unlockValue)],
+    [setSceneVar(PLAY_STATE, END), setGlobalVar(UNLOCK, rule.unlockValue)],
   );
 }
 
@@ -337,7 +343,7 @@ function startEvent(p: LevelParams): SheetEvent {
   const { file, volume, pitch } = p.music;
   return event(
     [pointerOver(OVERLAY), released()],
-    [setSceneVar(STATE, FIRING)],
+    [setSceneVar(PLAY_STATE, FIRING)],
     [event([triggerOnce()], [playMusic(file, volume, pitch)])],
   );
 }
@@ -345,14 +351,14 @@ function startEvent(p: LevelParams): SheetEvent {
 function menuButtonEvent(p: LevelParams): SheetEvent {
   return event(
     [pointerOver(MENU_BUTTON), p.menuButtonTrigger === "press" ? held() : released()],
-    [goToScene("menu")],
+    [goToScene(LEVEL_SELECT_SCENE)],
   );
 }
 
 function gameOverEvent(p: LevelParams): SheetEvent {
   return event(
     [animation(HEARTS, "=", 3)],
-    [show(GAME_OVER_TEXT), setSceneVar(STATE, END)],
+    [show(GAME_OVER_TEXT), setSceneVar(PLAY_STATE, END)],
     createEndButtons(p),
   );
 }

@@ -2,8 +2,8 @@
 // always hold.
 
 import { describe, expect, it } from "vitest";
+import { soak } from "../testing/soak.ts";
 import { newSceneParams } from "./new-scene.ts";
-import { soak } from "./soak.ts";
 
 const FRAMES = 20_000;
 const BOTTLES = newSceneParams.targets.map((t) => t.object);

@@ -2,9 +2,8 @@
 
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import { DRY_FIRE, GLASS, GUNSHOT, RELOAD } from "../../project/names.ts";
 import { createHeadlessGame } from "../index.ts";
-import { BOTTLES } from "./new-scene.ts";
-import { DRY_FIRE, GLASS, GUNSHOT, RELOAD } from "./params.ts";
 import {
   audioSince,
   centre,
@@ -18,7 +17,8 @@ import {
   soundsSince,
   startPlay,
   tap,
-} from "./test-helpers.ts";
+} from "../testing/moves.ts";
+import { BOTTLES } from "./new-scene.ts";
 
 const MUSIC = "Happy Birthday Old Timey - Pellitaw.mp3";
 

@@ -1,8 +1,9 @@
 // The training level: ten still bottles, a 20-second countdown, no score shown, no insertions.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, CYLINDER, GLASS, TRAINING_MUSIC, TRAINING_SCENE } from "../../project/names.ts";
 import { levelSheet } from "./level.ts";
-import { GLASS, good, hit, LEVEL_DEFAULTS, type LevelParams } from "./params.ts";
+import { good, hit, LEVEL_DEFAULTS, type LevelParams } from "./params.ts";
 
 /** The ten bottles, in the order of their names. */
 export const BOTTLES = [
@@ -20,24 +21,14 @@ export const BOTTLES = [
 
 export const newSceneParams: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "New scene",
+  sceneName: TRAINING_SCENE,
   targets: BOTTLES.map((b) => good(b, 50, GLASS, "still")),
   hitOrder: BOTTLES.slice(1),
-  missExclusion: ["barillet", ...BOTTLES],
-  clearRule: { tests: BOTTLES.map(hit), unlockValue: 1, sign: "NewObject" },
-  spoiledClear: null,
-  scoreText: null,
+  missExclusion: [CYLINDER, ...BOTTLES],
+  clearRule: { tests: BOTTLES.map(hit), unlockValue: 1, sign: CLEAR_SIGN },
   countdownStart: "20",
-  timeOut: { kind: "endState" },
-  music: { file: "Happy Birthday Old Timey - Pellitaw.mp3", volume: 100, pitch: 1 },
+  music: { file: TRAINING_MUSIC, volume: 100, pitch: 1 },
   endButtons: { replay: { x: 288, y: 320 }, menu: { x: 608, y: 320 } },
-  endStateReleaseGate: false,
-  menuButtonTrigger: "press",
-  reloadRule: "pointing",
-  firingReloadSound: "onArrival",
-  emptyStateReloadSound: "none",
-  dryFire: true,
-  launchSchedule: null,
 };
 
 export const newSceneSheet: Sheet = levelSheet(newSceneParams);

@@ -3,14 +3,7 @@
 // Rows come in the order in which the levels' tables list them.
 
 import type { SheetEvent } from "../../engine/events/sheet.ts";
-
-// ---------------------------------------------------------------- sound files
-
-export const GUNSHOT = "GUNPis_Coup de feu de 357 magnum 9 mm (ID 0438)_LS.mp3";
-export const GLASS = "GLASBrk_Verre qui eclate (ID 0148)_LS.wav";
-export const LEAD = "plomb.wav";
-export const DRY_FIRE = "vide.wav";
-export const RELOAD = "reload.wav";
+import { CYLINDER } from "../../project/names.ts";
 
 // ---------------------------------------------------------------- rows
 
@@ -191,15 +184,33 @@ export const targetClass = (
 export const ofClass = (c: TargetClass, objects: readonly string[]): Target[] =>
   objects.map((object) => ({ object, ...c }));
 
+/**
+ * A miss exclusion list as the later levels write it: every target in order, the cylinder after the
+ * third (the earlier levels put it first).
+ */
+export const cylinderFourth = (targets: readonly string[]): string[] => [
+  ...targets.slice(0, 3),
+  CYLINDER,
+  ...targets.slice(3),
+];
+
 export const hit = (object: string): ClearTest => ({ object, animation: 1 });
 export const intact = (object: string): ClearTest => ({ object, animation: 0 });
 
-export const force = (angle: number, length: number): LaunchAction => ({ kind: "force", angle, length });
-// Forces as the launch tables write them: angle 90 with a negative length points up, angle -180
-// points left, or right with a negative length.
+const force = (angle: number, length: number): LaunchAction => ({ kind: "force", angle, length });
+
+/**
+ * The angle a table writes for a horizontal push: -180, as most levels write it, or 180, as the
+ * later levels mostly do. The same push either way; the sheet keeps the angle as written.
+ */
+export type HorizontalAngle = -180 | 180;
+
+// Every launch force is written as one of these three: a way and a speed in pixels a second. Angle
+// 90 with a negative length points up; a horizontal angle with a positive length points left, with
+// a negative one right.
 export const upward = (speed: number): LaunchAction => force(90, -speed);
-export const leftward = (speed: number): LaunchAction => force(-180, speed);
-export const rightward = (speed: number): LaunchAction => force(-180, -speed);
+export const leftward = (speed: number, angle: HorizontalAngle = -180): LaunchAction => force(angle, speed);
+export const rightward = (speed: number, angle: HorizontalAngle = -180): LaunchAction => force(angle, -speed);
 export const mirror = (): LaunchAction => ({ kind: "mirror" });
 export const zOrder = (value: number): LaunchAction => ({ kind: "zOrder", value });
 

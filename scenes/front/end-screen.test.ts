@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { centre, press, release, tap } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
-import { padlocks } from "./drive.ts";
+import { padlocks } from "../testing/front.ts";
+import { centre, press, release, tap } from "../testing/moves.ts";
 
 const inside = (b: { x: number; y: number; width: number; height: number }, p: { x: number; y: number }) =>
   p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;

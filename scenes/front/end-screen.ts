@@ -15,10 +15,17 @@ import {
   setSceneVar,
   setText,
 } from "../../engine/events/sheet.ts";
+import {
+  CARRIED_SCORE,
+  END_SCREEN_BACK_BUTTON,
+  FINAL_SCORE_TEXT,
+  LEVEL_SELECT_SCENE,
+  SCORE,
+  UNLOCK,
+} from "../../project/names.ts";
 
 export const endScreenSheet: Sheet = [
-  event([sceneStart()], [setSceneVar("scoring", globalVar("score_link")), setGlobalVar("cadena", 7)]),
-  event([], [setText("score1", concat(" Your score : ", numberText(sceneVar("scoring"))))]),
-  // NewObject is the back button.
-  event([released(), pointerOver("NewObject")], [goToScene("menu")]),
+  event([sceneStart()], [setSceneVar(SCORE, globalVar(CARRIED_SCORE)), setGlobalVar(UNLOCK, 7)]),
+  event([], [setText(FINAL_SCORE_TEXT, concat(" Your score : ", numberText(sceneVar(SCORE))))]),
+  event([released(), pointerOver(END_SCREEN_BACK_BUTTON)], [goToScene(LEVEL_SELECT_SCENE)]),
 ];

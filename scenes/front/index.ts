@@ -1,12 +1,14 @@
-// The scenes around the levels: the title, the level select and the end screen.
+// The sheets of the scenes around the levels, by scene name: the title, the level select and the end
+// screen.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { END_SCENE, LEVEL_SELECT_SCENE, TITLE_SCENE } from "../../project/names.ts";
 import { endScreenSheet } from "./end-screen.ts";
 import { levelSelectSheet } from "./level-select.ts";
 import { titleSheet } from "./title.ts";
 
 export const frontSheets: Readonly<Record<string, Sheet>> = {
-  menu2: titleSheet,
-  menu: levelSelectSheet,
-  menu_32final: endScreenSheet,
+  [TITLE_SCENE]: titleSheet,
+  [LEVEL_SELECT_SCENE]: levelSelectSheet,
+  [END_SCENE]: endScreenSheet,
 };

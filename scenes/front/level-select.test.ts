@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import { SPAGHETTI_MUSIC as MENU_MUSIC, TILES } from "../../project/names.ts";
 import { newSceneParams } from "../framework/new-scene.ts";
-import { centre, dragTo, press, release, tap } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
-import { playLevel } from "../levels/player.ts";
-import { holdBeforeFirstFrame, padlocks } from "./drive.ts";
-import { MENU_MUSIC, TILES } from "./level-select.ts";
+import { holdBeforeFirstFrame, padlocks } from "../testing/front.ts";
+import { centre, dragTo, press, release, tap } from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
 
 function levelSelect(cadena: number): HeadlessGame {
   const g = createHeadlessGame({ scene: "menu", globals: { cadena } });

@@ -1,13 +1,13 @@
 // The road of one touch, from the title to an opened padlock, the way a player walks it.
 
 import { expect, it } from "vitest";
+import { TILES } from "../../project/names.ts";
 import { newSceneParams } from "../framework/new-scene.ts";
-import { centre, press, release, tap } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
 import { levelTables } from "../levels/index.ts";
-import { playLevel } from "../levels/player.ts";
-import { padlocks } from "./drive.ts";
-import { TILES } from "./level-select.ts";
+import { padlocks } from "../testing/front.ts";
+import { centre, press, release, tap } from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
 
 it("title, level select, training, clean clear, menu button, level select with tile 2 open", () => {
   const g = createHeadlessGame();

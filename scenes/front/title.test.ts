@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { press, release, tap } from "../framework/test-helpers.ts";
+import { TITLE_MUSIC } from "../../project/names.ts";
 import { createHeadlessGame } from "../index.ts";
-import { holdBeforeFirstFrame } from "./drive.ts";
-import { TITLE_MUSIC } from "./title.ts";
+import { holdBeforeFirstFrame } from "../testing/front.ts";
+import { press, release, tap } from "../testing/moves.ts";
 
 const revolver = (g: ReturnType<typeof createHeadlessGame>, name: string) => {
   const v = g.instances(name)[0];

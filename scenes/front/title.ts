@@ -13,15 +13,14 @@ import {
   sceneStart,
   sineWaveOff,
 } from "../../engine/events/sheet.ts";
-
-export const TITLE_MUSIC = "A Ghost Town - Tavirolo.mp3";
+import { LEVEL_SELECT_SCENE, TITLE, TITLE_MUSIC } from "../../project/names.ts";
 
 export const titleSheet: Sheet = [
   // The background covers the whole window, so this is a release anywhere.
-  event([pointerOver("FOND")], [], [event([released()], [goToScene("menu")])]),
-  event([overlaps("fonn1", "cadena3")], [sineWaveOff("fonn1")]),
-  event([overlaps("fond2", "cadena3")], [sineWaveOff("fond2")]),
+  event([pointerOver(TITLE.background)], [], [event([released()], [goToScene(LEVEL_SELECT_SCENE)])]),
+  event([overlaps(TITLE.rightRevolver, TITLE.stopper)], [sineWaveOff(TITLE.rightRevolver)]),
+  event([overlaps(TITLE.leftRevolver, TITLE.stopper)], [sineWaveOff(TITLE.leftRevolver)]),
   // Hidden every frame, before anything is drawn; hidden instances still stop the revolvers.
-  event([], [hide("cadena3")]),
+  event([], [hide(TITLE.stopper)]),
   event([sceneStart()], [playMusic(TITLE_MUSIC, 100, 1)]),
 ];

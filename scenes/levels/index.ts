@@ -1,5 +1,5 @@
-// One sheet per level scene after the training level, by mangled scene name, and the tables they are
-// built from.
+// One sheet per level scene after the training level, by the scene name its table gives, and the
+// tables they are built from.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
 import type { LevelParams } from "../framework/params.ts";
@@ -12,13 +12,13 @@ import { niveau7Params, niveau7Sheet } from "./niveau7.ts";
 import { niveau8Params, niveau8Sheet } from "./niveau8.ts";
 
 export const levelSheets: Readonly<Record<string, Sheet>> = {
-  Niveau_322: niveau2Sheet,
-  Niveau_323: niveau3Sheet,
-  Niveau_324: niveau4Sheet,
-  Niveau_325: niveau5Sheet,
-  Niveau_326: niveau6Sheet,
-  Niveau_327: niveau7Sheet,
-  Niveau_328: niveau8Sheet,
+  [niveau2Params.sceneName]: niveau2Sheet,
+  [niveau3Params.sceneName]: niveau3Sheet,
+  [niveau4Params.sceneName]: niveau4Sheet,
+  [niveau5Params.sceneName]: niveau5Sheet,
+  [niveau6Params.sceneName]: niveau6Sheet,
+  [niveau7Params.sceneName]: niveau7Sheet,
+  [niveau8Params.sceneName]: niveau8Sheet,
 };
 
 /** The parameter tables of the levels above, in tile order. */

@@ -5,9 +5,9 @@ import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import { newSceneParams } from "../framework/new-scene.ts";
 import type { LevelParams } from "../framework/params.ts";
-import { dragTo, press, release, tap } from "../framework/test-helpers.ts";
+import { levelInPlay, view } from "../testing/levels.ts";
+import { dragTo, press, release, tap } from "../testing/moves.ts";
 import { levelTables } from "./index.ts";
-import { levelInPlay, view } from "./level-test-helpers.ts";
 
 const tables: readonly LevelParams[] = [newSceneParams, ...levelTables];
 const table = (scene: string): LevelParams => {

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { LevelParams } from "../framework/params.ts";
-import { soak } from "../framework/soak.ts";
+import { soak } from "../testing/soak.ts";
 import { niveau5Params } from "./niveau5.ts";
 import { niveau6Params } from "./niveau6.ts";
 

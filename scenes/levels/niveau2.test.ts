@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import { createHeadlessGame } from "../index.ts";
 import {
   centre,
   nextFrame,
@@ -10,8 +11,7 @@ import {
   soundsSince,
   startPlay,
   tap,
-} from "../framework/test-helpers.ts";
-import { createHeadlessGame } from "../index.ts";
+} from "../testing/moves.ts";
 import { niveau2Params } from "./niveau2.ts";
 
 const DUCKS = niveau2Params.targets.map((t) => t.object);

@@ -2,8 +2,16 @@
 // for a release before the end buttons come and the countdown stops; the reload sound needs a press.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import {
+  CYLINDER,
+  FAIR_MUSIC,
+  LEAD,
+  NIVEAU_2_CLEAR_SIGN,
+  NIVEAU_2_SCENE,
+  SCORE_TEXT,
+} from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
-import { good, hit, LEAD, LEVEL_DEFAULTS, type LevelParams } from "../framework/params.ts";
+import { good, hit, LEVEL_DEFAULTS, type LevelParams } from "../framework/params.ts";
 
 const DUCKS = [
   "bouteille",
@@ -24,24 +32,18 @@ const WITH_SOUND: ReadonlySet<string> = new Set(["bouteille9", "bouteille10", "b
 
 export const niveau2Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 2",
+  sceneName: NIVEAU_2_SCENE,
   targets: DUCKS.map((d) => good(d, 50, WITH_SOUND.has(d) ? LEAD : null, "still")),
   hitOrder: DUCKS.slice(1),
-  missExclusion: ["barillet", ...DUCKS],
-  clearRule: { tests: DUCKS.map(hit), unlockValue: 2, sign: "NewObject2" },
-  spoiledClear: null,
-  scoreText: "score",
+  missExclusion: [CYLINDER, ...DUCKS],
+  clearRule: { tests: DUCKS.map(hit), unlockValue: 2, sign: NIVEAU_2_CLEAR_SIGN },
+  scoreText: SCORE_TEXT,
   countdownStart: "20",
-  timeOut: { kind: "endState" },
-  music: { file: "funfaire.mp3", volume: 100, pitch: 1.1 },
+  music: { file: FAIR_MUSIC, volume: 100, pitch: 1.1 },
   endButtons: { replay: { x: 288, y: 320 }, menu: { x: 608, y: 320 } },
   endStateReleaseGate: true,
-  menuButtonTrigger: "press",
-  reloadRule: "pointing",
   firingReloadSound: "oncePerPress",
-  emptyStateReloadSound: "none",
   dryFire: false,
-  launchSchedule: null,
 };
 
 export const niveau2Sheet: Sheet = levelSheet(niveau2Params);

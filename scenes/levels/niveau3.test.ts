@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
+import { openLevel, view } from "../testing/levels.ts";
 import {
   centre,
   nextFrame,
@@ -10,8 +11,7 @@ import {
   soundsSince,
   startPlay,
   tap,
-} from "../framework/test-helpers.ts";
-import { openLevel, view } from "./level-test-helpers.ts";
+} from "../testing/moves.ts";
 import { niveau3Params } from "./niveau3.ts";
 
 const TARGETS = niveau3Params.targets.map((t) => t.object);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
+import { endButtons, levelInPlay, overlapMiddle, targetNames, view } from "../testing/levels.ts";
 import {
   centre,
   dragTo,
@@ -10,10 +11,9 @@ import {
   runUntil,
   soundsSince,
   tap,
-} from "../framework/test-helpers.ts";
-import { endButtons, levelInPlay, overlapMiddle, targetNames, view } from "./level-test-helpers.ts";
+} from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
 import { niveau4Params } from "./niveau4.ts";
-import { playLevel } from "./player.ts";
 
 const { good: GOOD, forbidden: FORBIDDEN } = targetNames(niveau4Params);
 const GROUND: Point = { x: 540, y: 570 };

@@ -3,19 +3,20 @@
 // cylinder, a heart through the miss test; hitting one spoils the clear, which then opens nothing new.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, CYLINDER, FAIR_MUSIC, LEAD, NIVEAU_4_SCENE, SCORE_TEXT } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
   forbidden,
-  force,
   good,
   hit,
   intact,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
+  leftward,
   mirror,
+  rightward,
   zOrder,
 } from "../framework/params.ts";
 
@@ -32,15 +33,12 @@ const GOOD = [
   "bouteille15",
 ] as const;
 
-const RIGHT = force(-180, -200);
-const LEFT = force(-180, 200);
-
 const good50 = (object: string) => good(object, 50, LEAD, "launched");
 const forbidden50 = (object: string) => forbidden(object, 50, LEAD, "launched");
 
 export const niveau4Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 4",
+  sceneName: NIVEAU_4_SCENE,
   targets: [
     good50("bouteille"),
     forbidden50("bouteille2"),
@@ -74,7 +72,7 @@ export const niveau4Params: LevelParams = {
   ],
   // The forbidden ducks stay out, so a press on one alone is a miss.
   missExclusion: [
-    "barillet",
+    CYLINDER,
     "bouteille",
     "bouteille3",
     "bouteille4",
@@ -89,34 +87,46 @@ export const niveau4Params: LevelParams = {
   clearRule: {
     tests: [...GOOD.map(hit), ...["bouteille14", "bouteille2", "bouteille5", "bouteille9"].map(intact)],
     unlockValue: 4,
-    sign: "NewObject",
+    sign: CLEAR_SIGN,
   },
   spoiledClear: {
     good: GOOD,
     forbidden: ["bouteille14", "bouteille2", "bouteille9", "bouteille5"],
     unlockValue: 3,
   },
-  scoreText: "score",
+  scoreText: SCORE_TEXT,
   countdownStart: "12",
-  timeOut: { kind: "endState" },
-  music: { file: "funfaire.mp3", volume: 100, pitch: 1.1 },
+  music: { file: FAIR_MUSIC, volume: 100, pitch: 1.1 },
   endButtons: { replay: { x: 288, y: 450 }, menu: { x: 608, y: 450 } },
-  endStateReleaseGate: false,
   // On the release, so the touch that leaves chooses no tile in the level select.
   menuButtonTrigger: "release",
-  reloadRule: "pointing",
-  firingReloadSound: "onArrival",
-  emptyStateReloadSound: "none",
-  dryFire: true,
   launchSchedule: [
-    launch(8, [entry("bouteille15", zOrder(1), LEFT)]),
-    launch(7, [entry("bouteille14", zOrder(1), LEFT)]),
-    launch(6, [entry("bouteille12", zOrder(1), RIGHT, mirror()), entry("bouteille13", zOrder(1), LEFT)]),
-    launch(5, [entry("bouteille5", zOrder(1), RIGHT, mirror()), entry("bouteille11", zOrder(1), LEFT)]),
-    launch(4, [entry("bouteille4", zOrder(1), RIGHT, mirror()), entry("bouteille122", LEFT, zOrder(1))]),
-    launch(3, [entry("bouteille3", zOrder(1), RIGHT, mirror()), entry("bouteille9", zOrder(1), LEFT)]),
-    launch(2, [entry("bouteille2", zOrder(1), RIGHT, mirror()), entry("bouteille8", zOrder(1), LEFT)]),
-    launch(1, [entry("bouteille", zOrder(1), RIGHT, mirror()), entry("bouteille7", zOrder(1), LEFT)]),
+    launch(8, [entry("bouteille15", zOrder(1), leftward(200))]),
+    launch(7, [entry("bouteille14", zOrder(1), leftward(200))]),
+    launch(6, [
+      entry("bouteille12", zOrder(1), rightward(200), mirror()),
+      entry("bouteille13", zOrder(1), leftward(200)),
+    ]),
+    launch(5, [
+      entry("bouteille5", zOrder(1), rightward(200), mirror()),
+      entry("bouteille11", zOrder(1), leftward(200)),
+    ]),
+    launch(4, [
+      entry("bouteille4", zOrder(1), rightward(200), mirror()),
+      entry("bouteille122", leftward(200), zOrder(1)),
+    ]),
+    launch(3, [
+      entry("bouteille3", zOrder(1), rightward(200), mirror()),
+      entry("bouteille9", zOrder(1), leftward(200)),
+    ]),
+    launch(2, [
+      entry("bouteille2", zOrder(1), rightward(200), mirror()),
+      entry("bouteille8", zOrder(1), leftward(200)),
+    ]),
+    launch(1, [
+      entry("bouteille", zOrder(1), rightward(200), mirror()),
+      entry("bouteille7", zOrder(1), leftward(200)),
+    ]),
   ],
 };
 

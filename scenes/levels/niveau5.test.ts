@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import type { Instance } from "../../engine/runtime/instance.ts";
+import { levelInPlay, openLevel, overlapsABumper, view } from "../testing/levels.ts";
 import {
   audioSince,
   centre,
@@ -14,10 +15,9 @@ import {
   soundsSince,
   stepWhile,
   tap,
-} from "../framework/test-helpers.ts";
-import { RANGE_TARGETS } from "./bumper-range.ts";
-import { levelInPlay, openLevel, overlapsABumper, view } from "./level-test-helpers.ts";
-import { playLevel } from "./player.ts";
+} from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
+import { RANGE_TARGETS } from "./halting-range-rules.ts";
 
 const GROUND: Point = { x: 540, y: 570 };
 const RELOAD_ON_4 = "4:reload.wav";

@@ -3,12 +3,12 @@
 // catches them. In the firing state only a press on the cylinder reloads it.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, LEAD, NIVEAU_5_SCENE, WEST_MUSIC } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
   good,
   hit,
-  LEAD,
   type LevelParams,
   launch,
   leftward,
@@ -17,19 +17,17 @@ import {
   upward,
   zOrder,
 } from "../framework/params.ts";
-import { RANGE_DEFAULTS, RANGE_TARGETS } from "./bumper-range.ts";
+import { RANGE_DEFAULTS, RANGE_TARGETS } from "./halting-range-rules.ts";
 
 export const niveau5Params: LevelParams = {
   ...RANGE_DEFAULTS,
-  sceneName: "Niveau 5",
+  sceneName: NIVEAU_5_SCENE,
   targets: RANGE_TARGETS.map((t) => good(t, 50, LEAD, "launched")),
-  missExclusion: ["bouteille", "bouteille2", "bouteille3", "barillet", ...RANGE_TARGETS.slice(3)],
-  clearRule: { tests: RANGE_TARGETS.map(hit), unlockValue: 5, sign: "NewObject" },
+  clearRule: { tests: RANGE_TARGETS.map(hit), unlockValue: 5, sign: CLEAR_SIGN },
   countdownStart: "15",
-  music: { file: "west.mp3", volume: 100, pitch: 1 },
+  music: { file: WEST_MUSIC, volume: 100, pitch: 1 },
   reloadRule: "pressing",
   firingReloadSound: "oncePerPress",
-  emptyStateReloadSound: "none",
   // In the root list's order, which is not the order of the seconds.
   launchSchedule: [
     launch(5, [entry("bouteille5", upward(300), mirror())]),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import type { Instance } from "../../engine/runtime/instance.ts";
+import { endButtons, levelInPlay, overlapMiddle, targetNames, view } from "../testing/levels.ts";
 import {
   centre,
   dragTo,
@@ -11,10 +12,9 @@ import {
   runUntil,
   soundsSince,
   tap,
-} from "../framework/test-helpers.ts";
-import { endButtons, levelInPlay, overlapMiddle, targetNames, view } from "./level-test-helpers.ts";
+} from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
 import { niveau6Params } from "./niveau6.ts";
-import { playLevel } from "./player.ts";
 
 const { good: GOOD, forbidden: FORBIDDEN } = targetNames(niveau6Params);
 const GROUND: Point = { x: 540, y: 570 };

@@ -3,6 +3,7 @@
 // effect costs the heart, so a press on one is no miss; hitting one spoils the clear.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, LEAD, NIVEAU_6_SCENE, WEST_MUSIC } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
@@ -10,7 +11,6 @@ import {
   good,
   hit,
   intact,
-  LEAD,
   type LevelParams,
   launch,
   leftward,
@@ -19,14 +19,14 @@ import {
   upward,
   zOrder,
 } from "../framework/params.ts";
-import { RANGE_DEFAULTS, RANGE_TARGETS } from "./bumper-range.ts";
+import { RANGE_DEFAULTS, RANGE_TARGETS } from "./halting-range-rules.ts";
 
 const FORBIDDEN = new Set(["bouteille2", "bouteille5", "bouteille7"]);
 const GOOD = RANGE_TARGETS.filter((t) => !FORBIDDEN.has(t));
 
 export const niveau6Params: LevelParams = {
   ...RANGE_DEFAULTS,
-  sceneName: "Niveau 6",
+  sceneName: NIVEAU_6_SCENE,
   targets: RANGE_TARGETS.map((t) =>
     FORBIDDEN.has(t)
       ? forbidden(t, 50, LEAD, "launched", "forbiddenCostsHeart")
@@ -40,14 +40,11 @@ export const niveau6Params: LevelParams = {
       ...["bouteille7", "bouteille2"].map(intact),
     ],
     unlockValue: 6,
-    sign: "NewObject",
+    sign: CLEAR_SIGN,
   },
   spoiledClear: { good: GOOD, forbidden: ["bouteille7", "bouteille2", "bouteille5"], unlockValue: 5 },
   countdownStart: "12",
-  music: { file: "west.mp3", volume: 100, pitch: 1.1 },
-  reloadRule: "pointing",
-  firingReloadSound: "onArrival",
-  emptyStateReloadSound: "none",
+  music: { file: WEST_MUSIC, volume: 100, pitch: 1.1 },
   launchSchedule: [
     launch(5, [entry("bouteille9", leftward(200))]),
     launch(4, [entry("bouteille3", rightward(300), mirror(), zOrder(1))]),

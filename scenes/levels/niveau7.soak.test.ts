@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
-import { soak } from "../framework/soak.ts";
+import { soak } from "../testing/soak.ts";
 import { niveau7Params } from "./niveau7.ts";
 
 const FRAMES = 20_000;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
 import type { Instance } from "../../engine/runtime/instance.ts";
+import { createHeadlessGame } from "../index.ts";
+import { padlocks } from "../testing/front.ts";
 import {
   audioSince,
   centre,
@@ -14,11 +16,9 @@ import {
   soundsSince,
   startPlay,
   tap,
-} from "../framework/test-helpers.ts";
-import { padlocks } from "../front/drive.ts";
-import { createHeadlessGame } from "../index.ts";
+} from "../testing/moves.ts";
+import { playLevel } from "../testing/player.ts";
 import { niveau7Params } from "./niveau7.ts";
-import { playLevel } from "./player.ts";
 
 const GOOD = niveau7Params.targets.filter((t) => t.kind === "good").map((t) => t.object);
 const FORBIDDEN = niveau7Params.targets.filter((t) => t.kind !== "good").map((t) => t.object);

@@ -4,20 +4,22 @@
 // alone reloads silently), and the reload from the empty cylinder mutes the gunshot and sounds once.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
+import { CLEAR_SIGN, LEAD, NIVEAU_7_SCENE, SCORE_TEXT, WEST_MUSIC } from "../../project/names.ts";
 import { pushRow, turningEvents } from "../framework/bumpers.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
+  cylinderFourth,
   entry,
   forbidden,
-  force,
   good,
   hit,
   intact,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
+  leftward,
   mirror,
+  rightward,
 } from "../framework/params.ts";
 import { TEN_TARGETS } from "./ten-targets.ts";
 
@@ -25,6 +27,9 @@ import { TEN_TARGETS } from "./ten-targets.ts";
 const TARGETS = TEN_TARGETS;
 const FORBIDDEN: readonly string[] = ["bouteille2", "bouteille5", "bouteille7"];
 const GOOD = TARGETS.filter((t) => !FORBIDDEN.includes(t));
+
+// This level writes most horizontal pushes at angle 180, the earlier levels at -180: the same push.
+const ANGLE = 180;
 
 const good50 = (object: string) => good(object, 50, LEAD, "launched");
 const forbidden50 = (object: string) => forbidden(object, 50, LEAD, "launched", "forbiddenCostsHeart");
@@ -45,11 +50,11 @@ export const niveau7PushTable = [
 
 export const niveau7Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 7",
+  sceneName: NIVEAU_7_SCENE,
   targets: TARGETS.map((t) => (FORBIDDEN.includes(t) ? forbidden50(t) : good50(t))),
   hitOrder: TARGETS.slice(1),
   // The forbidden targets too: a press on one costs the heart of its own hit effect, not a miss.
-  missExclusion: [...TARGETS.slice(0, 3), "barillet", ...TARGETS.slice(3)],
+  missExclusion: cylinderFourth(TARGETS),
   clearRule: {
     tests: [
       hit("bouteille"),
@@ -64,35 +69,31 @@ export const niveau7Params: LevelParams = {
       intact("bouteille2"),
     ],
     unlockValue: 7,
-    sign: "NewObject",
+    sign: CLEAR_SIGN,
   },
   spoiledClear: {
     good: GOOD,
     forbidden: ["bouteille7", "bouteille2", "bouteille5"],
     unlockValue: 6,
   },
-  scoreText: "score",
+  scoreText: SCORE_TEXT,
   countdownStart: "15",
-  timeOut: { kind: "endState" },
-  music: { file: "west.mp3", volume: 100, pitch: 1.2 },
+  music: { file: WEST_MUSIC, volume: 100, pitch: 1.2 },
   endButtons: { replay: { x: 241, y: 292 }, menu: { x: 626, y: 292 } },
-  menuButtonTrigger: "press",
-  reloadRule: "pointing",
   firingReloadSound: "oncePerPress",
   emptyStateReloadSound: "onceMuted",
-  dryFire: true,
-  // In the root list's order. Angle 180 with a negative length is a push to the right.
+  // In the root list's order.
   launchSchedule: [
-    launch(5, [entry("bouteille9", force(-180, 200))]),
-    launch(4, [entry("bouteille3", force(-180, 300))]),
-    launch(3, [entry("bouteille11", force(180, -200), mirror())]),
-    launch(2, [entry("bouteille7", force(180, -150))]),
-    launch(1, [entry("bouteille", force(180, -350), mirror())]),
-    launch(6, [entry("bouteille2", force(180, -300), mirror())]),
-    launch(7, [entry("bouteille8", mirror(), force(180, -350))]),
-    launch(8, [entry("bouteille5", force(180, -150), mirror())]),
-    launch(9, [entry("bouteille10", force(180, -400), mirror())]),
-    launch(10, [entry("bouteille4", force(180, 300))]),
+    launch(5, [entry("bouteille9", leftward(200))]),
+    launch(4, [entry("bouteille3", leftward(300))]),
+    launch(3, [entry("bouteille11", rightward(200, ANGLE), mirror())]),
+    launch(2, [entry("bouteille7", rightward(150, ANGLE))]),
+    launch(1, [entry("bouteille", rightward(350, ANGLE), mirror())]),
+    launch(6, [entry("bouteille2", rightward(300, ANGLE), mirror())]),
+    launch(7, [entry("bouteille8", mirror(), rightward(350, ANGLE))]),
+    launch(8, [entry("bouteille5", rightward(150, ANGLE), mirror())]),
+    launch(9, [entry("bouteille10", rightward(400, ANGLE), mirror())]),
+    launch(10, [entry("bouteille4", leftward(300, ANGLE))]),
   ],
   hideBumpers: true,
   furtherRules: turningEvents(niveau7PushTable),

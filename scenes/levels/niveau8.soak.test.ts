@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../engine/headless.ts";
-import { soak } from "../framework/soak.ts";
+import { soak } from "../testing/soak.ts";
 import { niveau8Params } from "./niveau8.ts";
 
 const TARGETS = niveau8Params.targets.map((t) => t.object);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
+import { levelInPlay, openLevel, view } from "../testing/levels.ts";
 import {
   centre,
   nextFrame,
@@ -12,8 +13,7 @@ import {
   startPlay,
   stepWhile,
   tap,
-} from "../framework/test-helpers.ts";
-import { levelInPlay, openLevel, view } from "./level-test-helpers.ts";
+} from "../testing/moves.ts";
 import { niveau8Params } from "./niveau8.ts";
 
 const TARGETS = niveau8Params.targets.map((t) => t.object);

@@ -3,18 +3,29 @@
 // screen shows the score, which the last event carries over in every frame.
 
 import { event, type Sheet, sceneVar, setGlobalVar } from "../../engine/events/sheet.ts";
+import {
+  CARRIED_SCORE,
+  END_SCENE,
+  FINAL_SCORE_TEXT,
+  FIRST_TARGET,
+  GLASS,
+  LEAD,
+  NIVEAU_8_SCENE,
+  SCORE,
+  SPAGHETTI_MUSIC,
+} from "../../project/names.ts";
 import { pushRow, turningEvents } from "../framework/bumpers.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
+  cylinderFourth,
   entry,
-  force,
-  GLASS,
-  LEAD,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
+  leftward,
   mirror,
   ofClass,
+  rightward,
   targetClass,
 } from "../framework/params.ts";
 
@@ -58,10 +69,9 @@ const IN_NUMBER_ORDER = [
   ...range(17, 61),
 ];
 
-// Every launch of this level is horizontal: angle 180 (or -180), so length 150 is 150 px/s leftwards
-// and length -350 is 350 px/s rightwards.
-const LEFT = (speed: number) => force(180, speed);
-const RIGHT = (speed: number) => force(180, -speed);
+// Every launch of this level is horizontal, and most are written at angle 180, the earlier levels'
+// -180: the same push.
+const ANGLE = 180;
 
 const PUSH_TABLE = [
   pushRow("bouteille", -800, false),
@@ -80,7 +90,7 @@ const PUSH_TABLE = [
 
 export const niveau8Params: LevelParams = {
   ...LEVEL_DEFAULTS,
-  sceneName: "Niveau 8",
+  sceneName: NIVEAU_8_SCENE,
   targets: [
     ...ofClass(CLASSES.metal, METAL),
     ...ofClass(CLASSES.glass, GLASS_TARGETS),
@@ -89,55 +99,81 @@ export const niveau8Params: LevelParams = {
     ...ofClass(CLASSES.forbiddenPlain, FORBIDDEN_PLAIN),
   ],
   hitOrder: IN_NUMBER_ORDER,
-  // The cylinder stands fourth; every target is listed, forbidden ones too, as each costs its own heart.
-  missExclusion: ["bouteille", "bouteille2", "bouteille3", "barillet", ...IN_NUMBER_ORDER.slice(2)],
+  // Every target is listed, forbidden ones too, as each costs its own heart.
+  missExclusion: cylinderFourth([FIRST_TARGET, ...IN_NUMBER_ORDER]),
   clearRule: null,
-  scoreText: "score1",
+  scoreText: FINAL_SCORE_TEXT,
   countdownStart: "30",
-  timeOut: { kind: "goToScene", scene: "menu final" },
-  music: { file: "Western Spaghetti - Colvarin.mp3", volume: 120, pitch: 1.2 },
+  timeOut: { kind: "goToScene", scene: END_SCENE },
+  music: { file: SPAGHETTI_MUSIC, volume: 120, pitch: 1.2 },
   endButtons: { replay: { x: 241, y: 292 }, menu: { x: 626, y: 292 } },
-  menuButtonTrigger: "press",
-  reloadRule: "pointing",
   // Pointing at the cylinder reloads in silence; a press on it sounds once.
   firingReloadSound: "oncePerPress",
-  emptyStateReloadSound: "none",
-  dryFire: true,
   launchSchedule: [
-    launch(1, [entry("bouteille", RIGHT(350), mirror()), entry("bouteille24", LEFT(150))]),
-    launch(2, [entry("bouteille7", RIGHT(150)), entry("bouteille32", LEFT(150))]),
-    launch(3, [entry("bouteille11", RIGHT(200), mirror()), entry("bouteille25", LEFT(150))]),
-    launch(4, [entry("bouteille33", LEFT(150))]),
-    launch(5, [entry("bouteille9", force(-180, 200)), entry("bouteille26", LEFT(150))]),
-    launch(6, [entry("bouteille2", RIGHT(300), mirror()), entry("bouteille34", LEFT(150))]),
-    launch(7, [entry("bouteille8", mirror(), RIGHT(225)), entry("bouteille27", LEFT(150))]),
-    launch(8, [entry("bouteille5", RIGHT(150), mirror()), entry("bouteille35", LEFT(150))]),
-    launch(9, [entry("bouteille10", RIGHT(300), mirror()), entry("bouteille28", LEFT(150))]),
-    launch(10, [entry("bouteille4", LEFT(300)), entry("bouteille36", LEFT(150))]),
-    launch(11, [entry("bouteille29", LEFT(150))]),
-    launch(12, [entry("bouteille37", LEFT(150)), entry("bouteille55", RIGHT(200), mirror())]),
-    launch(13, [entry("bouteille30", LEFT(150))]),
-    launch(14, [entry("bouteille38", LEFT(150)), entry("bouteille52", LEFT(250))]),
-    launch(15, [entry("bouteille31", LEFT(150))]),
-    launch(16, [entry("bouteille39", LEFT(150)), entry("bouteille53", LEFT(250))]),
-    launch(17, [entry("bouteille46", LEFT(150)), entry("bouteille57", mirror(), RIGHT(250))]),
-    launch(18, [entry("bouteille40", LEFT(150))]),
-    launch(19, [entry("bouteille47", LEFT(150))]),
-    launch(20, [entry("bouteille41", LEFT(150)), entry("bouteille60", RIGHT(150))]),
-    launch(21, [entry("bouteille48", LEFT(150)), entry("bouteille3", force(-180, 300))]),
-    launch(22, [entry("bouteille42", LEFT(150)), entry("bouteille56", LEFT(250))]),
-    launch(23, [entry("bouteille49", LEFT(150)), entry("bouteille8", RIGHT(350))]),
-    launch(24, [entry("bouteille43", LEFT(150)), entry("bouteille58", LEFT(350))]),
-    launch(25, [entry("bouteille50", LEFT(150)), entry("bouteille61", RIGHT(300), mirror())]),
-    launch(26, [entry("bouteille44", LEFT(150)), entry("bouteille54", RIGHT(350))]),
-    launch(27, [entry("bouteille51", LEFT(150))]),
-    launch(28, [entry("bouteille45", LEFT(150)), entry("bouteille59", RIGHT(350), mirror())]),
+    launch(1, [
+      entry("bouteille", rightward(350, ANGLE), mirror()),
+      entry("bouteille24", leftward(150, ANGLE)),
+    ]),
+    launch(2, [entry("bouteille7", rightward(150, ANGLE)), entry("bouteille32", leftward(150, ANGLE))]),
+    launch(3, [
+      entry("bouteille11", rightward(200, ANGLE), mirror()),
+      entry("bouteille25", leftward(150, ANGLE)),
+    ]),
+    launch(4, [entry("bouteille33", leftward(150, ANGLE))]),
+    launch(5, [entry("bouteille9", leftward(200)), entry("bouteille26", leftward(150, ANGLE))]),
+    launch(6, [
+      entry("bouteille2", rightward(300, ANGLE), mirror()),
+      entry("bouteille34", leftward(150, ANGLE)),
+    ]),
+    launch(7, [
+      entry("bouteille8", mirror(), rightward(225, ANGLE)),
+      entry("bouteille27", leftward(150, ANGLE)),
+    ]),
+    launch(8, [
+      entry("bouteille5", rightward(150, ANGLE), mirror()),
+      entry("bouteille35", leftward(150, ANGLE)),
+    ]),
+    launch(9, [
+      entry("bouteille10", rightward(300, ANGLE), mirror()),
+      entry("bouteille28", leftward(150, ANGLE)),
+    ]),
+    launch(10, [entry("bouteille4", leftward(300, ANGLE)), entry("bouteille36", leftward(150, ANGLE))]),
+    launch(11, [entry("bouteille29", leftward(150, ANGLE))]),
+    launch(12, [
+      entry("bouteille37", leftward(150, ANGLE)),
+      entry("bouteille55", rightward(200, ANGLE), mirror()),
+    ]),
+    launch(13, [entry("bouteille30", leftward(150, ANGLE))]),
+    launch(14, [entry("bouteille38", leftward(150, ANGLE)), entry("bouteille52", leftward(250, ANGLE))]),
+    launch(15, [entry("bouteille31", leftward(150, ANGLE))]),
+    launch(16, [entry("bouteille39", leftward(150, ANGLE)), entry("bouteille53", leftward(250, ANGLE))]),
+    launch(17, [
+      entry("bouteille46", leftward(150, ANGLE)),
+      entry("bouteille57", mirror(), rightward(250, ANGLE)),
+    ]),
+    launch(18, [entry("bouteille40", leftward(150, ANGLE))]),
+    launch(19, [entry("bouteille47", leftward(150, ANGLE))]),
+    launch(20, [entry("bouteille41", leftward(150, ANGLE)), entry("bouteille60", rightward(150, ANGLE))]),
+    launch(21, [entry("bouteille48", leftward(150, ANGLE)), entry("bouteille3", leftward(300))]),
+    launch(22, [entry("bouteille42", leftward(150, ANGLE)), entry("bouteille56", leftward(250, ANGLE))]),
+    launch(23, [entry("bouteille49", leftward(150, ANGLE)), entry("bouteille8", rightward(350, ANGLE))]),
+    launch(24, [entry("bouteille43", leftward(150, ANGLE)), entry("bouteille58", leftward(350, ANGLE))]),
+    launch(25, [
+      entry("bouteille50", leftward(150, ANGLE)),
+      entry("bouteille61", rightward(300, ANGLE), mirror()),
+    ]),
+    launch(26, [entry("bouteille44", leftward(150, ANGLE)), entry("bouteille54", rightward(350, ANGLE))]),
+    launch(27, [entry("bouteille51", leftward(150, ANGLE))]),
+    launch(28, [
+      entry("bouteille45", leftward(150, ANGLE)),
+      entry("bouteille59", rightward(350, ANGLE), mirror()),
+    ]),
   ],
   hideBumpers: true,
   startValueBeforeDisplay: true,
   furtherRules: turningEvents(PUSH_TABLE),
   // The carried score: the end screen reads it when the time out takes the player there.
-  lastEvents: [event([], [setGlobalVar("score_link", sceneVar("scoring"))])],
+  lastEvents: [event([], [setGlobalVar(CARRIED_SCORE, sceneVar(SCORE))])],
 };
 
 export const niveau8Sheet: Sheet = levelSheet(niveau8Params);

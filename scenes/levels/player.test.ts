@@ -4,11 +4,11 @@
 import { describe, expect, it } from "vitest";
 import type { LevelParams } from "../framework/params.ts";
 import { createHeadlessGame } from "../index.ts";
+import { playLevel } from "../testing/player.ts";
 import { niveau2Params } from "./niveau2.ts";
 import { niveau3Params } from "./niveau3.ts";
 import { niveau5Params } from "./niveau5.ts";
 import { niveau6Params } from "./niveau6.ts";
-import { playLevel } from "./player.ts";
 
 const levels: { params: LevelParams; unlock: number }[] = [
   { params: niveau2Params, unlock: 2 },

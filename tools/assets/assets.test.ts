@@ -279,13 +279,13 @@ describe("the font", () => {
     const typed = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");
     const walkStr = (e: StrExpr): void => {
       if (typeof e === "string") addText(e);
-      else if (e.str === "concat") e.parts.forEach(walkStr);
-      else if (e.str === "numberText") addText("-.0123456789");
+      else if (e.expr === "concat") e.parts.forEach(walkStr);
+      else if (e.expr === "numberText") addText("-.0123456789");
       else addText(typed);
     };
     const walk = (events: readonly SheetEvent[]): void => {
       for (const ev of events) {
-        for (const a of ev.actions) if (a.a === "text") walkStr(a.value);
+        for (const a of ev.actions) if (a.action === "text") walkStr(a.value);
         walk(ev.subEvents);
       }
     };

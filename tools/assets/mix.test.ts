@@ -31,7 +31,8 @@ function playsOf(sheet: Sheet): Play[] {
   const walk = (events: Sheet) => {
     for (const e of events) {
       for (const a of e.actions as Action[]) {
-        if (a.a === "sound" || a.a === "music") out.push({ kind: a.a, file: a.file, volume: a.volume });
+        if (a.action === "sound" || a.action === "music")
+          out.push({ kind: a.action, file: a.file, volume: a.volume });
       }
       walk(e.subEvents);
     }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { RecordingAudio } from "../engine/audio/audio.ts";
-import { LateMusic } from "./late-music.ts";
+import { DeferredMusic } from "./deferred-music.ts";
 
 function setup() {
   const inner = new RecordingAudio();
   const arrived = new Set<string>(["shot"]);
-  const music = new LateMusic(
+  const music = new DeferredMusic(
     inner,
     (name) => arrived.has(name),
     (name) => `${name}.mp3`,
@@ -33,8 +33,8 @@ describe("music asked for before its file is in", () => {
 
   it("does not start when stopped or replaced before it arrives", () => {
     for (const [what, meanwhile, after] of [
-      ["stopped", (m: LateMusic) => m.stopAll(), ["music theme 80", "stopAll"]],
-      ["replaced", (m: LateMusic) => m.playMusic("shot", 50, 1), ["music theme 80", "music shot 50"]],
+      ["stopped", (m: DeferredMusic) => m.stopAll(), ["music theme 80", "stopAll"]],
+      ["replaced", (m: DeferredMusic) => m.playMusic("shot", 50, 1), ["music theme 80", "music shot 50"]],
     ] as const) {
       const { music, arrive, ops } = setup();
       music.playMusic("theme", 80, 1);

@@ -1,10 +1,10 @@
-// The range of the first two bumper levels as authored: every target waits clear of the bumpers, and
-// once all launches have come each stands halted against one, whole in the window, at 60 frames a
-// second as at 30, where a repeating launch takes its longest steps.
+// The halting range of the first two bumper levels as authored: every target waits clear of the
+// bumpers, and once all launches have come each stands halted against one, whole in the window, at
+// 60 frames a second as at 30, where a repeating launch takes its longest steps.
 
 import { describe, expect, it } from "vitest";
-import { RANGE_TARGETS } from "./bumper-range.ts";
-import { levelInPlay, openLevel, overlapsABumper, view } from "./level-test-helpers.ts";
+import { levelInPlay, openLevel, overlapsABumper, view } from "../testing/levels.ts";
+import { RANGE_TARGETS } from "./halting-range-rules.ts";
 
 const inWindow = (v: { x: number; y: number; width: number; height: number }) =>
   v.x >= 0 && v.x + v.width <= 1080 && v.y >= 0 && v.y + v.height <= 600;

@@ -1,5 +1,6 @@
-// `npm run assets:sheet [out.png]`: every shipped picture on one page with its name, on a checkerboard
-// so transparency shows. For people to look at; the sheet is written outside the repository by default.
+// `npm run assets:contact-sheet [out.png]`: every shipped picture on one page with its name, on a
+// checkerboard so transparency shows. For people to look at; the page is written outside the repository
+// by default.
 
 import fs from "node:fs";
 import os from "node:os";

@@ -1,9 +1,10 @@
 // Small readings of a running level that the level tests share.
 
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
+import { BUMPER, MENU_BUTTON, REPLAY_BUTTON } from "../../project/names.ts";
 import type { LevelParams } from "../framework/params.ts";
-import { type Point, startPlay } from "../framework/test-helpers.ts";
 import { createHeadlessGame } from "../index.ts";
+import { type Point, startPlay } from "./moves.ts";
 
 /** The level after its first frame, waiting, with the globals it was entered with. */
 export function openLevel(scene: string, globals?: Record<string, number>): HeadlessGame {
@@ -42,12 +43,13 @@ export function overlapMiddle(a: InstanceView, b: InstanceView): Point | undefin
   return left < right && top < bottom ? { x: (left + right) / 2, y: (top + bottom) / 2 } : undefined;
 }
 
-export const endButtons = (g: HeadlessGame) => g.instances("rejouer").length + g.instances("menu").length;
+export const endButtons = (g: HeadlessGame) =>
+  g.instances(REPLAY_BUTTON).length + g.instances(MENU_BUTTON).length;
 
 /** Whether the box overlaps a bumper's, edges that only touch included. */
 export const overlapsABumper = (g: HeadlessGame, v: InstanceView) =>
   g
-    .instances("stop")
+    .instances(BUMPER)
     .some(
       (s) => v.x <= s.x + s.width && s.x <= v.x + v.width && v.y <= s.y + s.height && s.y <= v.y + v.height,
     );

@@ -4,7 +4,7 @@
 
 import type { AudioBackend } from "../engine/audio/audio.ts";
 
-export class LateMusic implements AudioBackend {
+export class DeferredMusic implements AudioBackend {
   private pending: { name: string; volume: number; pitch: number } | null = null;
 
   constructor(

@@ -3,7 +3,8 @@
 // at the cylinder when it is empty. It can also miss on purpose or hit one forbidden target.
 
 import type { HeadlessGame, InstanceView } from "../../engine/headless.ts";
-import { type Point, startPlay } from "../framework/test-helpers.ts";
+import { CYLINDER, DISPLAY, PLAY_STATE } from "../../project/names.ts";
+import { type Point, startPlay } from "./moves.ts";
 
 const WIDTH = 1080;
 const HEIGHT = 600;
@@ -70,7 +71,7 @@ export function playLevel(game: HeadlessGame, options: PlayerOptions): PlayResul
   const gap = options.gap ?? 0.25;
   const limitFrames = Math.round((options.limit ?? 60) * 60);
   const scene = game.sceneName;
-  const state = () => game.sceneVariable("scene");
+  const state = () => game.sceneVariable(PLAY_STATE);
 
   if (state() === 0) startPlay(game);
   const firstFiringFrame = game.frameCount;
@@ -80,7 +81,7 @@ export function playLevel(game: HeadlessGame, options: PlayerOptions): PlayResul
   let missed = false;
   let forbiddenDone = options.hitForbidden === undefined;
 
-  const elsewhere = [...every, "barillet"];
+  const elsewhere = [...every, CYLINDER];
   const openGround = (): Point => {
     for (const p of [
       { x: 540, y: 570 },
@@ -92,7 +93,7 @@ export function playLevel(game: HeadlessGame, options: PlayerOptions): PlayResul
   };
 
   while (game.sceneName === scene && state() !== 3 && game.frameCount - firstFiringFrame < limitFrames) {
-    const cylinder = game.instances("barillet")[0];
+    const cylinder = game.instances(CYLINDER)[0];
     if (cylinder !== undefined && cylinder.animation >= 6) {
       // Point at the cylinder: the reload, with no press.
       game.pointerMove(cylinder.x + cylinder.width / 2, cylinder.y + cylinder.height / 2);
@@ -119,7 +120,7 @@ export function playLevel(game: HeadlessGame, options: PlayerOptions): PlayResul
         const v = game.instances(name)[0];
         if (v === undefined || v.animation !== 0) continue;
         const c = centreOf(v);
-        if (!inWindow(c) || over(game, [...avoid, "barillet"], c)) continue;
+        if (!inWindow(c) || over(game, [...avoid, CYLINDER], c)) continue;
         const left = timeLeft(v);
         if (best === undefined || left < best.left) best = { at: c, left };
       }
@@ -141,6 +142,6 @@ export function playLevel(game: HeadlessGame, options: PlayerOptions): PlayResul
     playSeconds: (game.frameCount - firstFiringFrame) / 60,
     shots,
     reloads,
-    countdownLeft: game.text("timer"),
+    countdownLeft: game.text(DISPLAY),
   };
 }

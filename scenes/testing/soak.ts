@@ -3,8 +3,9 @@
 
 import type { HeadlessGame } from "../../engine/headless.ts";
 import type { Scene } from "../../engine/runtime/scene.ts";
+import { CLEAR_SIGN, DISPLAY, GAME_OVER_TEXT, PLAY_STATE } from "../../project/names.ts";
 import { createHeadlessGame } from "../index.ts";
-import { firstFault, scriptedPresses } from "./test-helpers.ts";
+import { firstFault, scriptedPresses } from "./moves.ts";
 
 export interface SoakResult {
   readonly replays: number;
@@ -47,7 +48,7 @@ export function soak(
     }
     const fault = firstFault(g, targets) ?? check(g);
     if (fault !== null) throw new Error(`seed ${seed}, frame ${i}: ${fault}`);
-    if (g.sceneVariable("scene") === 3) {
+    if (g.sceneVariable(PLAY_STATE) === 3) {
       ends.add(endOf(g));
     }
   }
@@ -55,7 +56,7 @@ export function soak(
 }
 
 function endOf(g: HeadlessGame): string {
-  if (g.instances("GAMEOVER")[0]?.visible) return "game over";
-  if (g.text("timer") === "0") return "time out";
-  return g.instances("NewObject")[0]?.visible ? "clear" : "spoiled clear";
+  if (g.instances(GAME_OVER_TEXT)[0]?.visible) return "game over";
+  if (g.text(DISPLAY) === "0") return "time out";
+  return g.instances(CLEAR_SIGN)[0]?.visible ? "clear" : "spoiled clear";
 }

@@ -1,8 +1,20 @@
-// Small moves that level tests (and the benchmark) make through the headless driver.
+// Small moves that the scene tests make through the headless driver; test-only, as is all of
+// scenes/testing/.
 
 import type { AudioLogEntry } from "../../engine/audio/audio.ts";
 import type { HeadlessGame } from "../../engine/headless.ts";
 import type { Scene } from "../../engine/runtime/scene.ts";
+import {
+  BUMPER,
+  CYLINDER,
+  FIRST_TARGET,
+  HEARTS,
+  MENU_BUTTON,
+  OVERLAY,
+  PLAY_STATE,
+  REPLAY_BUTTON,
+  SCORE,
+} from "../../project/names.ts";
 
 export interface Point {
   x: number;
@@ -102,7 +114,7 @@ export const nextFrame = (game: HeadlessGame): number => game.frameCount + 1;
  * Starts play the way a player does: a release over the start overlay. Returns with the level in the
  * firing state and the overlay gone (the frame after the release has run), the button up.
  */
-export function startPlay(game: HeadlessGame, at: Point = centre(game, "jouer")): void {
+export function startPlay(game: HeadlessGame, at: Point = centre(game, OVERLAY)): void {
   tap(game, at);
   game.frame();
 }
@@ -115,20 +127,21 @@ export function startPlay(game: HeadlessGame, at: Point = centre(game, "jouer"))
  */
 export function firstFault(g: HeadlessGame, targets: readonly string[]): string | null {
   if (g.errors.length > 0) return `errors: ${g.errors.join("; ")}`;
-  const cylinder = g.instances("barillet")[0]?.animation ?? -1;
+  const cylinder = g.instances(CYLINDER)[0]?.animation ?? -1;
   if (!Number.isInteger(cylinder) || cylinder < 0 || cylinder > 6) return `cylinder at ${cylinder}`;
-  const hearts = g.instances("vie")[0]?.animation ?? -1;
+  const hearts = g.instances(HEARTS)[0]?.animation ?? -1;
   if (!Number.isInteger(hearts) || hearts < 0 || hearts > 3) return `hearts at ${hearts}`;
-  if (g.instances("rejouer").length > 1 || g.instances("menu").length > 1) return "more than one end button";
-  const score = g.sceneVariable("scoring");
+  if (g.instances(REPLAY_BUTTON).length > 1 || g.instances(MENU_BUTTON).length > 1)
+    return "more than one end button";
+  const score = g.sceneVariable(SCORE);
   if (!Number.isInteger(score)) return `score ${score}`;
-  const state = g.sceneVariable("scene");
+  const state = g.sceneVariable(PLAY_STATE);
   if (![0, 1, 2, 3].includes(state)) return `play state ${state}`;
   for (const b of targets) {
     const a = g.instances(b)[0]?.animation;
     if (a !== 0 && a !== 1) return `${b} at animation ${a}`;
   }
-  if (g.instances("stop").some((s) => s.visible)) return "a bumper shows";
+  if (g.instances(BUMPER).some((s) => s.visible)) return "a bumper shows";
   return null;
 }
 
@@ -149,13 +162,13 @@ export function seededRandom(seed: number): () => number {
 const KEYS = ["0", "1", "5", "9", "Backspace", "a", ".", " "];
 
 /** Target names a level may have: `bouteille`, `bouteille2` ... `bouteille122`. */
-const TARGET_NAMES = ["bouteille", ...Array.from({ length: 121 }, (_, i) => `bouteille${i + 2}`)];
+const TARGET_NAMES = [FIRST_TARGET, ...Array.from({ length: 121 }, (_, i) => `${FIRST_TARGET}${i + 2}`)];
 
 /**
  * A seeded stream of player input: call the result once before each frame. It presses, holds,
  * drags and releases, mostly over the level's targets and its cylinder, over the end buttons once
  * they exist, sometimes over open ground, and now and then types a key. It reads the scene without
- * allocating, so a benchmark can run it between frames. Used by soak tests and the benchmark.
+ * allocating, so long soaks stay quick.
  */
 export function scriptedPresses(
   seed: number,
@@ -181,8 +194,8 @@ export function scriptedPresses(
     let spot: Point | undefined;
     if (r < 0.6 && targets.length > 0)
       spot = inside(game, targets[Math.floor(random() * targets.length)] as string);
-    else if (r < 0.8) spot = inside(game, "barillet");
-    else if (r < 0.9) spot = inside(game, random() < 0.5 ? "rejouer" : "menu");
+    else if (r < 0.8) spot = inside(game, CYLINDER);
+    else if (r < 0.9) spot = inside(game, random() < 0.5 ? REPLAY_BUTTON : MENU_BUTTON);
     return spot ?? { x: random() * 1080, y: random() * 600 };
   };
   return (game) => {

@@ -1,6 +1,7 @@
-// The range of the first two bumper levels. Targets leap up from below the window or slide in on
-// three rails; hidden bumpers halt them in view: a beam across the top catches the leaps, posts on
-// the rails catch the slides. A board hangs from the beam behind the end signs, and a dark band runs
+// The layout of the halting range, where the first two bumper levels are played (their rules are in
+// scenes/levels/halting-range-rules.ts). Targets leap up from below the window or slide in on three
+// rails; hidden bumpers halt them in view: a beam across the top catches the leaps, posts on the
+// rails catch the slides. A board hangs from the beam behind the end signs, and a dark band runs
 // behind the hearts, countdown and score.
 //
 // Every target waits where its path meets no bumper, and every path between bumpers avoids the other
@@ -11,6 +12,7 @@
 
 import type { ObjectRecord } from "../engine/project.ts";
 import { bumperLevelDecor, streetLevelObjects, streetLevelPlacements, target } from "./level-objects.ts";
+import { BUMPER } from "./names.ts";
 import { type Placement, placeSized } from "./records.ts";
 
 export const WINDOW_WIDTH = 1080;
@@ -55,8 +57,8 @@ export const onRail = (name: string, rail: Rail, x: number, size: TargetSize): P
 /** The beam over the whole width and the posts of the rails that are used. */
 export function bumpers(posts: readonly { rail: Rail; x: number }[]): Placement[] {
   return [
-    placeSized("stop", 0, BEAM.y, WINDOW_WIDTH, BEAM.height, 30),
-    ...posts.map((p) => placeSized("stop", p.x, RAILS[p.rail], POST_WIDTH, FIGURE.height, 30)),
+    placeSized(BUMPER, 0, BEAM.y, WINDOW_WIDTH, BEAM.height, 30),
+    ...posts.map((p) => placeSized(BUMPER, p.x, RAILS[p.rail], POST_WIDTH, FIGURE.height, 30)),
   ];
 }
 

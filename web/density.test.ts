@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { Density } from "./density.ts";
+
+/** Feeds frames `gap` ms apart for `ms`; gives the levels the density went to, in order. */
+function run(d: Density, clock: { now: number }, gap: number, ms: number): number[] {
+  const levels: number[] = [];
+  for (const end = clock.now + ms; clock.now < end; ) {
+    clock.now += gap;
+    if (d.frame(clock.now)) levels.push(d.level);
+  }
+  return levels;
+}
+
+describe("the backing store's density", () => {
+  it("stays full while frames keep up, a stray late one included", () => {
+    const d = new Density(3);
+    const clock = { now: 0 };
+    expect(run(d, clock, 16.7, 5000)).toEqual([]);
+    for (let k = 0; k < 3; k++) {
+      expect(run(d, clock, 50, 50)).toEqual([]);
+      expect(run(d, clock, 16.7, 1000)).toEqual([]);
+    }
+    expect(d.level).toBe(0);
+  });
+
+  it("steps down a level at a time while frames fall behind, and no lower than the lowest", () => {
+    const d = new Density(3);
+    const clock = { now: 0 };
+    // Six late frames (after the first, which has none before it) are enough: the title's first
+    // seconds are not lost to a slow start.
+    expect(run(d, clock, 33.4, 6 * 33.4)).toEqual([]);
+    expect(run(d, clock, 33.4, 33.4)).toEqual([1]);
+    expect(run(d, clock, 33.4, 1000)).toEqual([2]);
+    expect(run(d, clock, 33.4, 1000)).toEqual([]);
+  });
+
+  it("tries the level above again after a wait that doubles with each try that falls behind", () => {
+    const d = new Density(2);
+    const clock = { now: 0 };
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
+    // Keeping up at the low level: full density again two seconds after the step down.
+    const stepped = clock.now;
+    expect(run(d, clock, 16.7, 1900)).toEqual([]);
+    expect(run(d, clock, 16.7, 200)).toEqual([0]);
+    expect(clock.now - stepped).toBeGreaterThanOrEqual(2000);
+    // Full density falls behind again: down, and the next try waits four seconds.
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
+    expect(run(d, clock, 16.7, 3900)).toEqual([]);
+    expect(run(d, clock, 16.7, 200)).toEqual([0]);
+    // That try keeps up for a while: the wait after the next fall is two seconds again.
+    expect(run(d, clock, 16.7, 1000)).toEqual([]);
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
+    expect(run(d, clock, 16.7, 2100)).toEqual([0]);
+  });
+
+  it("does not try a level above while frames still fall behind on this one", () => {
+    const d = new Density(2);
+    const clock = { now: 0 };
+    expect(run(d, clock, 33.4, 10_000)).toEqual([1]);
+  });
+});
