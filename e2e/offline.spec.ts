@@ -180,12 +180,12 @@ test("visited once, the game starts offline and the training level plays its sou
     // The start overlay starts the music; a shot at a bottle plays the gunshot and the hit.
     await touch(first.page, { x: 540, y: 300 });
     await touch(first.page, placedCentre("New scene", "bouteille"));
-    // The music, the gunshot and the hit: three sounds started.
-    await first.page.waitForFunction(
-      () => ((window as unknown as { played?: number[] }).played ?? []).length >= 3,
-      null,
-      { timeout: 5_000 },
-    );
+    // Once the three have started, or after a few seconds: the check below tells what played.
+    await first.page
+      .waitForFunction(() => ((window as unknown as { played?: number[] }).played ?? []).length >= 3, null, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
     await shot(first.page, "offline-training");
     const played = await first.page.evaluate(() => (window as unknown as { played?: number[] }).played ?? []);
     assert(played.length >= 3 && played.every((d) => d > 0), `sounds played offline: ${played.join(", ")}`);

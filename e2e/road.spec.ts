@@ -1,16 +1,22 @@
-// The road of one touch in real Chromium, with touches: title, level select, training, clean clear,
-// menu button, level select with tile 2 open, and on into "LEVEL 1". Saves a screenshot of each screen.
+// The player's roads in real Chromium, with touches: the road of one touch (title, level select,
+// training, clean clear, menu button, level select with tile 2 open, and on into "LEVEL 1"), the whole
+// road through every level, and the road to the bumper levels. Saves a screenshot of each screen.
 
 import type { BrowserContext, Page } from "@playwright/test";
 import { TILES } from "../project/names.ts";
 import { newSceneParams } from "../scenes/framework/new-scene.ts";
 import { levelTables } from "../scenes/levels/index.ts";
 import type { InstanceState } from "../web/start.ts";
-import { gameFrames, instancesOf, placedCentre, shot, test, touch, waitForCountdown } from "./fixtures.ts";
-
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
+import {
+  assert,
+  gameFrames,
+  instancesOf,
+  placedCentre,
+  shot,
+  test,
+  touch,
+  waitForCountdown,
+} from "./fixtures.ts";
 
 const pageScene = (page: Page) => page.evaluate(() => window.varnosh?.scene ?? "");
 const pageState = (page: Page) => page.evaluate(() => window.varnosh?.state ?? "");
@@ -68,7 +74,7 @@ async function onTitle(context: BrowserContext, url: string): Promise<Page> {
   );
   // Where the browser holds sound back, the first touch is the loading screen's.
   if ((await pageState(page)) === "waiting for a touch") await touch(page, { x: 540, y: 300 });
-  check((await pageState(page)) === "running", "the game is not running");
+  assert((await pageState(page)) === "running", "the game is not running");
   await waitForScene(page, "menu2");
   await waitUntilStill(page, ["fonn1", "fond2"]);
   return page;
@@ -105,7 +111,7 @@ test("the road of one touch: title, level select, training cleared, menu button,
   await endButtonsShown(page);
   await gameFrames(page, 5);
   await shot(page, "road-4-training-clear");
-  check((await pageScene(page)) === "New scene", "the clear left the training level");
+  assert((await pageScene(page)) === "New scene", "the clear left the training level");
 
   // The menu button, created at (608, 320), acts on the press.
   await touch(page, { x: 608 + 60, y: 320 + 29 });
@@ -194,7 +200,7 @@ async function playThrough(
 /** Touches the middle of the first instance of an object in the running scene. */
 async function touchFirst(page: Page, object: string): Promise<void> {
   const seen = (await instancesOf(page, object))[0];
-  check(seen !== undefined, `no ${object} in "${await pageScene(page)}"`);
+  assert(seen !== undefined, `no ${object} in "${await pageScene(page)}"`);
   await touch(page, middleOf(seen));
 }
 
@@ -212,9 +218,9 @@ test("the whole road: every level cleared in turn, the final level to its time o
   const tables = [newSceneParams, ...levelTables];
   for (const [k, tile] of TILES.entries()) {
     const table = tables.find((t) => t.sceneName === tile.scene);
-    check(table !== undefined, `no rules for "${tile.scene}"`);
+    assert(table !== undefined, `no rules for "${tile.scene}"`);
     const open = await padlocksOpen(page, openTo(k));
-    check(
+    assert(
       open.every((o, i) => o === i < k),
       `level select before "${tile.scene}": padlocks ${JSON.stringify(open)}`,
     );
@@ -239,13 +245,13 @@ test("the whole road: every level cleared in turn, the final level to its time o
       const end = await playThrough(page, tile.scene, good, avoid);
       await snap;
       if (sign === null) {
-        check(end === "left", `"${tile.scene}" ended before its time out`);
+        assert(end === "left", `"${tile.scene}" ended before its time out`);
         break;
       }
-      check(end === "ended", `"${tile.scene}" was left while playing`);
+      assert(end === "ended", `"${tile.scene}" was left while playing`);
       const cleared = (await instancesOf(page, sign))[0]?.visible === true;
       if (cleared) break;
-      check(attempt < 3, `"${tile.scene}" not cleared in ${attempt} attempts`);
+      assert(attempt < 3, `"${tile.scene}" not cleared in ${attempt} attempts`);
       await touchFirst(page, "rejouer");
       await waitForScene(page, tile.scene);
     }
@@ -257,12 +263,12 @@ test("the whole road: every level cleared in turn, the final level to its time o
   await waitForScene(page, "menu final");
   await shot(page, "road-whole-end-screen");
   const text = (await instancesOf(page, "score1"))[0]?.text ?? "";
-  check(/^ Your score : [1-9][0-9]*$/.test(text), `the end screen shows "${text}"`);
+  assert(/^ Your score : [1-9][0-9]*$/.test(text), `the end screen shows "${text}"`);
   await touchFirst(page, "NewObject");
   await waitForScene(page, "menu");
   const open = await padlocksOpen(page, openTo(PADLOCKS.length));
   await shot(page, "road-whole-every-tile-open");
-  check(open.every(Boolean), `after the end screen: padlocks ${JSON.stringify(open)}`);
+  assert(open.every(Boolean), `after the end screen: padlocks ${JSON.stringify(open)}`);
 });
 
 /** From the level select: a level's tile, a look at its start card, and a touch that starts play. */
@@ -296,7 +302,7 @@ test("the road to the bumper levels: end screen opens every tile, LEVEL 4 and LE
   await waitForCountdown(page, "12");
   await gameFrames(page, 30);
   await shot(page, "road-bumpers-2-level-4");
-  check((await pageScene(page)) === "Niveau 5", "the level left by itself");
+  assert((await pageScene(page)) === "Niveau 5", "the level left by itself");
   // Three misses: game over, and the menu button acts on the press.
   for (let i = 0; i < 3; i++) await touch(page, OPEN_GROUND);
   await endButtonsShown(page);
@@ -309,5 +315,5 @@ test("the road to the bumper levels: end screen opens every tile, LEVEL 4 and LE
   await waitForCountdown(page, "2");
   await gameFrames(page, 36);
   await shot(page, "road-bumpers-5-level-5");
-  check((await pageScene(page)) === "Niveau 6", "the level left by itself");
+  assert((await pageScene(page)) === "Niveau 6", "the level left by itself");
 });
