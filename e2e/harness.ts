@@ -9,6 +9,19 @@ import { DIST, type Served, serve as serveBuild } from "../tools/serve.ts";
 export { DIST, type Served };
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
+/** The flags every browser test's Chromium runs with; the autoplay policy is chosen per browser. */
+export const CHROMIUM_FLAGS = ["--disable-gpu"];
+/** A web view that lets the game play sound at once (the usual case in the app). */
+export const AUTOPLAY_ALLOWED = "--autoplay-policy=no-user-gesture-required";
+/** A browser that holds sound back until a gesture, as a phone's does. */
+export const AUTOPLAY_AFTER_GESTURE = "--autoplay-policy=document-user-activation-required";
+
+/** How the browser tests launch Chromium: the one found here, its flags, and `autoplay`'s policy. */
+export function launchOptions(autoplay: string): { executablePath?: string; args: string[] } {
+  const executablePath = findChromium();
+  return { ...(executablePath ? { executablePath } : {}), args: [...CHROMIUM_FLAGS, autoplay] };
+}
+
 /** Chromium named by CHROMIUM_PATH, or found on PATH; null when there is none. */
 export function findChromium(): string | null {
   const named = process.env.CHROMIUM_PATH;
@@ -20,6 +33,13 @@ export function findChromium(): string | null {
     }
   }
   return null;
+}
+
+/** Why the browser tests cannot run here: Chromium is named but absent, or not on PATH. */
+export function chromiumMissing(): string {
+  return process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH names ${process.env.CHROMIUM_PATH}, which does not exist`
+    : "no chromium on PATH (install Debian's: apt-get install chromium, or set CHROMIUM_PATH)";
 }
 
 /** Builds the page into dist/ with the project's Vite configuration. */
