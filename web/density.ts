@@ -3,12 +3,24 @@
 // down a level of density (one backing pixel per logical pixel, the pictures' own size; then one per
 // CSS pixel), and now and then tries the level above again, waiting longer after each try that falls
 // behind. A device that keeps up never leaves full density.
+//
+// A frame that misses several refreshes tells at once: a few of them step down without waiting for a
+// whole window of late ones (each costs the player a visible stall), and a try of the level above that
+// stalls even once goes back down. The frame that redraws everything at a new size is dear once; it
+// is not held against the new level.
 
 /** A frame later than this after the one before is late (a 60 Hz refresh missed). */
 const LATE_MS = 25;
+/** A frame later than this stalls (several refreshes missed). */
+const STALL_MS = 50;
+/** A stall this long asks for two levels down at once: one level down would still stall. */
+const DEEP_STALL_MS = 100;
 /** Frames looked back over, and how many of them late mean falling behind. */
 const WINDOW = 30;
 const BEHIND = 6;
+/** Stalls among the last STALL_WINDOW frames that mean falling behind. */
+const STALLS = 2;
+const STALL_WINDOW = 8;
 /** First wait on a lower level before trying the one above; it doubles after each failed try. */
 const FIRST_RETRY_MS = 2000;
 const LAST_RETRY_MS = 32_000;
@@ -20,11 +32,16 @@ export class Density {
   private last = Number.NaN;
   private readonly late = new Uint8Array(WINDOW);
   private lateCount = 0;
+  /** When the last stalls came (frame numbers), newest first. */
+  private readonly stalls = new Float64Array(STALLS).fill(Number.NEGATIVE_INFINITY);
+  private deep = false;
   private frames = 0;
   private retryMs = FIRST_RETRY_MS;
   private since = 0;
   /** Frames since the level above was tried again (a try that keeps up for a window succeeds). */
   private trying = -1;
+  /** The next gap is the frame that redrew everything at the new level. */
+  private redraw = false;
 
   /** `levels` levels in all, full density included. */
   constructor(levels: number) {
@@ -36,20 +53,34 @@ export class Density {
     const gap = now - this.last;
     this.last = now;
     if (!(gap >= 0)) return false;
-    const slot = this.frames++ % WINDOW;
+    if (this.redraw) {
+      this.redraw = false;
+      return false;
+    }
+    const frame = this.frames++;
+    const slot = frame % WINDOW;
     const late = gap > LATE_MS ? 1 : 0;
     this.lateCount += late - (this.late[slot] as number);
     this.late[slot] = late;
+    if (gap > STALL_MS) {
+      this.stalls.copyWithin(1, 0);
+      this.stalls[0] = frame;
+      this.deep = gap > DEEP_STALL_MS;
+    }
     if (this.trying >= 0 && ++this.trying > WINDOW) {
       // The try kept up: the next fall behind starts again from the first wait.
       this.trying = -1;
       this.retryMs = FIRST_RETRY_MS;
     }
-    if (this.lateCount >= BEHIND) {
+    const stalled = frame - (this.stalls[STALLS - 1] as number) < STALL_WINDOW;
+    const failedTry = this.trying >= 0 && gap > STALL_MS;
+    if (this.lateCount >= BEHIND || stalled || failedTry) {
       if (this.level === this.lowest) return false;
       if (this.trying >= 0) this.retryMs = Math.min(LAST_RETRY_MS, this.retryMs * 2);
+      // A try that failed goes back where it came from; a deep stall skips a level.
+      const by = this.trying < 0 && stalled && this.deep ? 2 : 1;
       this.trying = -1;
-      return this.step(1, now);
+      return this.step(Math.min(by, this.lowest - this.level), now);
     }
     if (this.level === 0 || now - this.since < this.retryMs) return false;
     this.trying = 0;
@@ -62,7 +93,9 @@ export class Density {
     // The change redraws everything once, at the new size: its frames start a new window.
     this.late.fill(0);
     this.lateCount = 0;
+    this.stalls.fill(Number.NEGATIVE_INFINITY);
     this.frames = 0;
+    this.redraw = true;
     return true;
   }
 }
