@@ -93,14 +93,16 @@ describe("the backing store's density", () => {
     };
     untilStep(150);
     expect(d.level).toBe(1);
-    // The step's own redraw is dear; the frames after it keep up, and full density comes back.
+    // The step's own redraw is dear; the frames after it keep up, and full density comes back,
+    // later than after mere late frames: a CPU that stalls is slow for a while.
     expect(run(d, clock, 200, 200)).toEqual([]);
-    expect(untilStep(16.7)).toBeGreaterThanOrEqual(1800);
+    const wait = untilStep(16.7);
+    expect(wait).toBeGreaterThan(4000);
     expect(d.level).toBe(0);
     expect(run(d, clock, 200, 200)).toEqual([]);
     // The try's first frame after its redraw stalls: back down, and the next try waits longer.
     expect(run(d, clock, 60, 60)).toEqual([1]);
-    expect(untilStep(16.7)).toBeGreaterThanOrEqual(3900);
+    expect(untilStep(16.7)).toBeGreaterThan(wait * 1.5);
     expect(d.level).toBe(0);
   });
 });

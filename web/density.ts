@@ -23,6 +23,8 @@ const STALLS = 2;
 const STALL_WINDOW = 8;
 /** First wait on a lower level before trying the one above; it doubles after each failed try. */
 const FIRST_RETRY_MS = 2000;
+/** The first wait after stalls: a CPU that slow is not through with them in two seconds. */
+const STALLED_RETRY_MS = 8000;
 const LAST_RETRY_MS = 32_000;
 
 export class Density {
@@ -34,9 +36,11 @@ export class Density {
   private lateCount = 0;
   /** When the last stalls came (frame numbers), newest first. */
   private readonly stalls = new Float64Array(STALLS).fill(Number.NEGATIVE_INFINITY);
-  private deep = false;
+  /** Whether each of those stalls was deep. */
+  private readonly deep = new Uint8Array(STALLS);
   private frames = 0;
-  private retryMs = FIRST_RETRY_MS;
+  /** Per level, the wait on it before trying the one above. */
+  private readonly waits: Float64Array;
   private since = 0;
   /** Frames since the level above was tried again (a try that keeps up for a window succeeds). */
   private trying = -1;
@@ -46,6 +50,7 @@ export class Density {
   /** `levels` levels in all, full density included. */
   constructor(levels: number) {
     this.lowest = Math.max(0, levels - 1);
+    this.waits = new Float64Array(this.lowest + 1).fill(FIRST_RETRY_MS);
   }
 
   /** Notes an animation frame at `now` (ms); true when the level is to change (see `level`). */
@@ -65,24 +70,29 @@ export class Density {
     if (gap > STALL_MS) {
       this.stalls.copyWithin(1, 0);
       this.stalls[0] = frame;
-      this.deep = gap > DEEP_STALL_MS;
+      this.deep.copyWithin(1, 0);
+      this.deep[0] = gap > DEEP_STALL_MS ? 1 : 0;
     }
     if (this.trying >= 0 && ++this.trying > WINDOW) {
       // The try kept up: the next fall behind starts again from the first wait.
       this.trying = -1;
-      this.retryMs = FIRST_RETRY_MS;
+      this.waits[this.level + 1] = FIRST_RETRY_MS;
     }
     const stalled = frame - (this.stalls[STALLS - 1] as number) < STALL_WINDOW;
     const failedTry = this.trying >= 0 && gap > STALL_MS;
     if (this.lateCount >= BEHIND || stalled || failedTry) {
       if (this.level === this.lowest) return false;
-      if (this.trying >= 0) this.retryMs = Math.min(LAST_RETRY_MS, this.retryMs * 2);
       // A try that failed goes back where it came from; a deep stall skips a level.
-      const by = this.trying < 0 && stalled && this.deep ? 2 : 1;
+      const by = Math.min(this.trying < 0 && stalled && this.deep.includes(1) ? 2 : 1, this.lowest - this.level);
+      const to = this.level + by;
+      const waits = this.waits;
+      if (this.trying >= 0) waits[to] = Math.min(LAST_RETRY_MS, (waits[to] as number) * 2);
+      else if (stalled)
+        for (let l = this.level + 1; l <= to; l++) waits[l] = Math.max(waits[l] as number, STALLED_RETRY_MS);
       this.trying = -1;
-      return this.step(Math.min(by, this.lowest - this.level), now);
+      return this.step(by, now);
     }
-    if (this.level === 0 || now - this.since < this.retryMs) return false;
+    if (this.level === 0 || now - this.since < (this.waits[this.level] as number)) return false;
     this.trying = 0;
     return this.step(-1, now);
   }
@@ -94,6 +104,7 @@ export class Density {
     this.late.fill(0);
     this.lateCount = 0;
     this.stalls.fill(Number.NEGATIVE_INFINITY);
+    this.deep.fill(0);
     this.frames = 0;
     this.redraw = true;
     return true;
