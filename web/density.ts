@@ -83,7 +83,10 @@ export class Density {
     if (this.lateCount >= BEHIND || stalled || failedTry) {
       if (this.level === this.lowest) return false;
       // A try that failed goes back where it came from; a deep stall skips a level.
-      const by = Math.min(this.trying < 0 && stalled && this.deep.includes(1) ? 2 : 1, this.lowest - this.level);
+      const by = Math.min(
+        this.trying < 0 && stalled && this.deep.includes(1) ? 2 : 1,
+        this.lowest - this.level,
+      );
       const to = this.level + by;
       const waits = this.waits;
       if (this.trying >= 0) waits[to] = Math.min(LAST_RETRY_MS, (waits[to] as number) * 2);

@@ -264,18 +264,25 @@ describe("turns for the background loading", () => {
     turns.frameDrawn(149);
     await c.advance(0);
     expect(went).toEqual([0, 1]);
+    // Frames that never leave room still let a turn go now and then, right after one of them.
+    for (let t = 167; t < 400; t += 17) {
+      c.at(t + 15);
+      turns.frameDrawn(t);
+      await c.advance(0);
+    }
+    expect(went).toEqual([0, 1, 2]);
   });
 
-  it("go on without frames (a page in the background), a few a second", async () => {
+  it("go on without frames (a page in the background), one a second", async () => {
     const c = fakeClock();
     const turns = new FrameTurns(c.clock);
     turns.playing = true;
     const went = ask(turns, 3);
-    await c.advance(200);
+    await c.advance(900);
     expect(went).toEqual([]);
-    await c.advance(60);
+    await c.advance(150);
     expect(went).toEqual([0]);
-    await c.advance(500);
+    await c.advance(2000);
     expect(went).toEqual([0, 1, 2]);
   });
 

@@ -201,13 +201,15 @@ export class Loader {
   }
 }
 
-/** How long a turn waits for a frame at most: a page in the background draws none, and loads on. */
-const TURN_WAIT_MS = 250;
 /**
  * A turn goes only this soon after its frame began: later, the frame's own work has taken most of
  * its time (a slow CPU), and the turn would push the next frame past its refresh.
  */
 const TURN_ROOM_MS = 6;
+/** Still, a turn goes after a frame once this long has passed without one: the loading goes on. */
+const TURN_AT_LEAST_MS = 250;
+/** Without frames (a page in the background) a turn goes this often. */
+const TURN_UNDRAWN_MS = 1000;
 
 export interface TurnClock {
   now(): number;
@@ -223,7 +225,7 @@ const realClock: TurnClock = {
 
 /**
  * Turns for the background loading (`pace` for the Loader): while the game plays, one after a drawn
- * frame that left room for it; every turn at once while no frame is to be kept smooth (before the
+ * frame that left room for it (or after any, now and then); every turn at once while no frame is to be kept smooth (before the
  * first, under the loading bar).
  */
 export class FrameTurns {
@@ -232,6 +234,7 @@ export class FrameTurns {
   private readonly waiting: (() => void)[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frameStart = 0;
+  private lastTurn = Number.NEGATIVE_INFINITY;
   private readonly clock: TurnClock;
 
   constructor(clock: TurnClock = realClock) {
@@ -242,7 +245,7 @@ export class FrameTurns {
     if (!this.paced) return Promise.resolve();
     return new Promise((resolve) => {
       this.waiting.push(resolve);
-      this.timer ??= this.clock.set(this.next, TURN_WAIT_MS);
+      this.timer ??= this.clock.set(this.next, TURN_UNDRAWN_MS);
     });
   };
 
@@ -259,13 +262,15 @@ export class FrameTurns {
   }
 
   private readonly afterFrame = (): void => {
-    if (this.clock.now() - this.frameStart <= TURN_ROOM_MS) this.next();
+    const now = this.clock.now();
+    if (now - this.frameStart <= TURN_ROOM_MS || now - this.lastTurn >= TURN_AT_LEAST_MS) this.next();
   };
 
   private readonly next = (): void => {
     if (this.timer !== undefined) this.clock.clear(this.timer);
     this.timer = undefined;
+    this.lastTurn = this.clock.now();
     this.waiting.shift()?.();
-    if (this.waiting.length > 0) this.timer = this.clock.set(this.next, TURN_WAIT_MS);
+    if (this.waiting.length > 0) this.timer = this.clock.set(this.next, TURN_UNDRAWN_MS);
   };
 }
