@@ -11,16 +11,16 @@
 
 /** A frame later than this after the one before is late (a 60 Hz refresh missed). */
 const LATE_MS = 25;
-/** A frame later than this stalls (several refreshes missed). */
-const STALL_MS = 50;
+/** A frame later than this stalls (more than three refreshes missed: a busy start at full speed misses up to three). */
+const STALL_MS = 60;
 /** A stall this long asks for two levels down at once: one level down would still stall. */
 const DEEP_STALL_MS = 100;
 /** Frames looked back over, and how many of them late mean falling behind. */
 const WINDOW = 30;
 const BEHIND = 6;
-/** Stalls among the last STALL_WINDOW frames that mean falling behind. */
+/** Stalls in a row that mean falling behind (one alone may be the browser busy elsewhere). */
 const STALLS = 2;
-const STALL_WINDOW = 8;
+const STALL_WINDOW = 2;
 /** First wait on a lower level before trying the one above; it doubles after each failed try. */
 const FIRST_RETRY_MS = 2000;
 /** The first wait after stalls: a CPU that slow is not through with them in two seconds. */
