@@ -64,10 +64,10 @@ describe("the backing store's density", () => {
       // A stray stall (a collection, a tab switch) among frames that keep up.
       { gaps: [16.7, 90, 16.7, 16.7, 16.7, 16.7, 16.7, 16.7, 16.7, 90, 16.7], levels: [] },
       // Two stalls a few frames apart (a screenshot taken, say): no step on them alone.
-      { gaps: [16.7, 70, 16.7, 16.7, 70, 16.7], levels: [] },
-      // Three refreshes missed is not yet a stall; two stalls in a row step down a level, before six
+      { gaps: [16.7, 95, 16.7, 16.7, 95, 16.7], levels: [] },
+      // A few refreshes missed are not yet a stall; two stalls in a row step down a level, before six
       // late frames have piled up.
-      { gaps: [16.7, 50, 50, 70, 70], levels: [1] },
+      { gaps: [16.7, 50, 70, 70, 95, 95], levels: [1] },
       // Frames of a tenth of a second: one level down would stall still.
       { gaps: [16.7, 150, 120], levels: [2] },
     ];
@@ -104,7 +104,7 @@ describe("the backing store's density", () => {
     expect(d.level).toBe(0);
     expect(run(d, clock, 200, 200)).toEqual([]);
     // The try's first frame after its redraw stalls: back down, and the next try waits longer.
-    expect(run(d, clock, 70, 70)).toEqual([1]);
+    expect(run(d, clock, 95, 95)).toEqual([1]);
     expect(untilStep(16.7)).toBeGreaterThan(wait * 1.5);
     expect(d.level).toBe(0);
   });

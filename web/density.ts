@@ -11,8 +11,8 @@
 
 /** A frame later than this after the one before is late (a 60 Hz refresh missed). */
 const LATE_MS = 25;
-/** A frame later than this stalls (more than three refreshes missed: a busy start at full speed misses up to three). */
-const STALL_MS = 60;
+/** A frame later than this stalls: more than five refreshes missed (a busy start at full speed misses a few). */
+const STALL_MS = 90;
 /** A stall this long asks for two levels down at once: one level down would still stall. */
 const DEEP_STALL_MS = 100;
 /** Frames looked back over, and how many of them late mean falling behind. */
