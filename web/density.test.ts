@@ -58,4 +58,54 @@ describe("the backing store's density", () => {
     const clock = { now: 0 };
     expect(run(d, clock, 33.4, 10_000)).toEqual([1]);
   });
+
+  it("steps down at once on stalls in a row: two levels for deep ones, never on stray ones", () => {
+    const cases: { gaps: number[]; levels: number[] }[] = [
+      // A stray stall (a collection, a tab switch) among frames that keep up.
+      { gaps: [16.7, 90, 16.7, 16.7, 16.7, 16.7, 16.7, 16.7, 16.7, 90, 16.7], levels: [] },
+      // Two stalls a few frames apart (a screenshot taken, say): no step on them alone.
+      { gaps: [16.7, 95, 16.7, 16.7, 95, 16.7], levels: [] },
+      // A few refreshes missed are not yet a stall; two stalls in a row step down a level, before six
+      // late frames have piled up.
+      { gaps: [16.7, 50, 70, 70, 95, 95], levels: [1] },
+      // Frames of a tenth of a second: one level down would stall still.
+      { gaps: [16.7, 150, 120], levels: [2] },
+    ];
+    for (const { gaps, levels } of cases) {
+      const d = new Density(3);
+      const seen: number[] = [];
+      let now = 0;
+      d.frame(now);
+      for (const gap of gaps) {
+        now += gap;
+        if (d.frame(now)) seen.push(d.level);
+      }
+      expect(seen, `gaps ${gaps.join(" ")}`).toEqual(levels);
+    }
+  });
+
+  it("does not hold the redraw at a new level against it, and a try that stalls goes back at once", () => {
+    const d = new Density(2);
+    const clock = { now: 0 };
+    /** Frames `gap` ms apart until the level changes; gives how long that took. */
+    const untilStep = (gap: number) => {
+      const from = clock.now;
+      do clock.now += gap;
+      while (!d.frame(clock.now));
+      return clock.now - from;
+    };
+    untilStep(150);
+    expect(d.level).toBe(1);
+    // The step's own redraw is dear; the frames after it keep up, and full density comes back,
+    // later than after mere late frames: a CPU that stalls is slow for a while.
+    expect(run(d, clock, 200, 200)).toEqual([]);
+    const wait = untilStep(16.7);
+    expect(wait).toBeGreaterThan(4000);
+    expect(d.level).toBe(0);
+    expect(run(d, clock, 200, 200)).toEqual([]);
+    // The try's first frame after its redraw stalls: back down, and the next try waits longer.
+    expect(run(d, clock, 95, 95)).toEqual([1]);
+    expect(untilStep(16.7)).toBeGreaterThan(wait * 1.5);
+    expect(d.level).toBe(0);
+  });
 });

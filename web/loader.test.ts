@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ResourceEntry } from "../engine/project.ts";
-import { Loader, type LoaderPorts } from "./loader.ts";
+import { FrameTurns, Loader, type LoaderPorts, type TurnClock } from "./loader.ts";
 
 const image = (name: string, file = name): ResourceEntry => ({
   alwaysLoaded: false,
@@ -189,5 +189,131 @@ describe("loading the resource table", () => {
     await loader.load([], (f) => none.push(f));
     await loader.load(["unknown name"], (f) => none.push(f));
     expect(none).toEqual([1, 1]);
+  });
+});
+
+/** A clock for FrameTurns that a test moves by hand: timers run when `advance` passes them. */
+function fakeClock() {
+  let now = 0;
+  let id = 0;
+  const timers = new Map<number, { at: number; run: () => void }>();
+  const clock: TurnClock = {
+    now: () => now,
+    set(run, ms) {
+      timers.set(++id, { at: now + ms, run });
+      return id as unknown as ReturnType<typeof setTimeout>;
+    },
+    clear: (t) => timers.delete(t as unknown as number),
+  };
+  const advance = async (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      const due = [...timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      if (due === undefined) break;
+      timers.delete(due[0]);
+      now = Math.max(now, due[1].at);
+      due[1].run();
+      await Promise.resolve();
+    }
+    now = end;
+    await Promise.resolve();
+  };
+  return { clock, advance, at: (t: number) => (now = t) };
+}
+
+describe("turns for the background loading", () => {
+  /** Asks for `n` turns; gives the list that each fills in as its turn comes. */
+  const ask = (turns: FrameTurns, n: number) => {
+    const went: number[] = [];
+    for (let k = 0; k < n; k++) void turns.pace().then(() => went.push(k));
+    return went;
+  };
+
+  it("go at once while no frame is kept smooth, and all at once when that stops", async () => {
+    const c = fakeClock();
+    const turns = new FrameTurns(c.clock);
+    const before = ask(turns, 2);
+    await c.advance(0);
+    expect(before).toEqual([0, 1]);
+    turns.playing = true;
+    const during = ask(turns, 3);
+    await c.advance(0);
+    expect(during).toEqual([]);
+    // Under the loading bar, say: no frame to protect.
+    turns.playing = false;
+    await c.advance(0);
+    expect(during).toEqual([0, 1, 2]);
+  });
+
+  it("go one after each frame that left room for it, in the order asked", async () => {
+    const c = fakeClock();
+    const turns = new FrameTurns(c.clock);
+    turns.playing = true;
+    const went = ask(turns, 3);
+    // A frame that began 2 ms ago: its work is done early, one turn goes after it.
+    c.at(100);
+    turns.frameDrawn(98);
+    await c.advance(0);
+    expect(went).toEqual([0]);
+    // A frame whose own work took most of its time (a slow CPU): no turn within the next one's.
+    c.at(130);
+    turns.frameDrawn(110);
+    await c.advance(0);
+    expect(went).toEqual([0]);
+    c.at(150);
+    turns.frameDrawn(149);
+    await c.advance(0);
+    expect(went).toEqual([0, 1]);
+    // Frames that never leave room still let a turn go now and then, right after one of them.
+    for (let t = 167; t < 400; t += 17) {
+      c.at(t + 15);
+      turns.frameDrawn(t);
+      await c.advance(0);
+    }
+    expect(went).toEqual([0, 1, 2]);
+  });
+
+  it("go on without frames (a page in the background), one a second", async () => {
+    const c = fakeClock();
+    const turns = new FrameTurns(c.clock);
+    turns.playing = true;
+    const went = ask(turns, 3);
+    await c.advance(900);
+    expect(went).toEqual([]);
+    await c.advance(150);
+    expect(went).toEqual([0]);
+    await c.advance(2000);
+    expect(went).toEqual([0, 1, 2]);
+  });
+
+  it("pace the loader: each fetch and each decode waits for a turn, the queue's order kept", async () => {
+    const c = fakeClock();
+    const turns = new FrameTurns(c.clock);
+    turns.playing = true;
+    const t = ports({ "a.png": "png", "b.png": "png", "c.png": "png" });
+    const loader = new Loader([image("a.png"), image("b.png"), image("c.png")], t.p, {
+      concurrency: 1,
+      pace: turns.pace,
+    });
+    void loader.loadRest(["a.png"]);
+    // A scene asked for jumps the queue, paced all the same.
+    void loader.load(["c.png"]);
+    let frame = 0;
+    const drawFrame = async () => {
+      c.at(++frame * 17);
+      turns.frameDrawn(frame * 17);
+      await c.advance(0);
+      await t.settle();
+    };
+    await t.settle();
+    expect(t.fetched).toEqual([]);
+    await drawFrame();
+    expect(t.fetched).toEqual(["a.png"]);
+    expect(loader.has(["a.png"])).toBe(false);
+    await drawFrame();
+    expect(loader.has(["a.png"])).toBe(true);
+    for (let k = 0; k < 4; k++) await drawFrame();
+    expect(t.fetched).toEqual(["a.png", "c.png", "b.png"]);
+    expect(loader.has(["a.png", "b.png", "c.png"])).toBe(true);
   });
 });

@@ -23,6 +23,11 @@ export interface LoaderOptions {
   concurrency?: number;
   /** Told the name of every file that is in (loaded, or given up on). */
   onFileDone?(file: string, ok: boolean): void;
+  /**
+   * Waited for before each fetch and each decode: the page gives the background loading one turn
+   * after each drawn frame while the game plays, so that the loading never takes a frame's time.
+   */
+  pace?(): Promise<void>;
 }
 
 /** Progress of one request: fraction of its files that are in. */
@@ -54,6 +59,7 @@ export class Loader {
   private readonly ports: LoaderPorts;
   private readonly concurrency: number;
   private readonly onFileDone: (file: string, ok: boolean) => void;
+  private readonly pace: (() => Promise<void>) | undefined;
   private readonly jobs: Job[] = [];
   /** Jobs by resource name (a name of each kind may exist: a picture and a sound named alike). */
   private readonly byName = new Map<string, Job[]>();
@@ -64,6 +70,7 @@ export class Loader {
     this.ports = ports;
     this.concurrency = Math.max(1, options.concurrency ?? 3);
     this.onFileDone = options.onFileDone ?? (() => {});
+    this.pace = options.pace;
     // One job per file (several names may share one).
     const byFile = new Map<string, Job>();
     for (const e of entries) {
@@ -165,7 +172,9 @@ export class Loader {
 
   private async run(job: Job): Promise<void> {
     try {
+      if (this.pace) await this.pace();
       const bytes = await this.ports.fetchBytes(job.file);
+      if (this.pace) await this.pace();
       if (job.kind === "image") {
         const image = await this.ports.decodeImage(bytes, job.file);
         for (const name of job.names) this.images.set(name, image);
@@ -190,4 +199,78 @@ export class Loader {
     job.settle();
     this.onFileDone(job.file, failure === undefined);
   }
+}
+
+/**
+ * A turn goes only this soon after its frame began: later, the frame's own work has taken most of
+ * its time (a slow CPU), and the turn would push the next frame past its refresh.
+ */
+const TURN_ROOM_MS = 6;
+/** Still, a turn goes after a frame once this long has passed without one: the loading goes on. */
+const TURN_AT_LEAST_MS = 250;
+/** Without frames (a page in the background) a turn goes this often. */
+const TURN_UNDRAWN_MS = 1000;
+
+export interface TurnClock {
+  now(): number;
+  set(run: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clear(id: ReturnType<typeof setTimeout>): void;
+}
+
+const realClock: TurnClock = {
+  now: () => performance.now(),
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (id) => clearTimeout(id),
+};
+
+/**
+ * Turns for the background loading (`pace` for the Loader): while the game plays, one after a drawn
+ * frame that left room for it (or after any, now and then); every turn at once while no frame is to be kept smooth (before the
+ * first, under the loading bar).
+ */
+export class FrameTurns {
+  /** Frames are being drawn: turns wait for them. */
+  private paced = false;
+  private readonly waiting: (() => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frameStart = 0;
+  private lastTurn = Number.NEGATIVE_INFINITY;
+  private readonly clock: TurnClock;
+
+  constructor(clock: TurnClock = realClock) {
+    this.clock = clock;
+  }
+
+  readonly pace = (): Promise<void> => {
+    if (!this.paced) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.timer ??= this.clock.set(this.next, TURN_UNDRAWN_MS);
+    });
+  };
+
+  /** Whether frames are to be kept smooth; turned off, every waiting turn goes at once. */
+  set playing(on: boolean) {
+    this.paced = on;
+    if (!on) while (this.waiting.length > 0) this.next();
+  }
+
+  /** The frame that began at `start` (ms) was drawn: after it, not within it, a turn may go. */
+  frameDrawn(start: number): void {
+    this.frameStart = start;
+    if (this.waiting.length > 0) this.clock.set(this.afterFrame, 0);
+  }
+
+  private readonly afterFrame = (): void => {
+    const now = this.clock.now();
+    if (now - this.frameStart <= TURN_ROOM_MS || now - this.lastTurn >= TURN_AT_LEAST_MS) this.next();
+  };
+
+  private readonly next = (): void => {
+    if (this.timer !== undefined) this.clock.clear(this.timer);
+    this.timer = undefined;
+    this.lastTurn = this.clock.now();
+    this.waiting.shift()?.();
+    if (this.waiting.length > 0) this.timer = this.clock.set(this.next, TURN_UNDRAWN_MS);
+  };
 }

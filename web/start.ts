@@ -10,7 +10,7 @@ import { boot, type LoadingScreen } from "./boot.ts";
 import { DeferredMusic } from "./deferred-music.ts";
 import { Density } from "./density.ts";
 import { connectInput } from "./input.ts";
-import { Loader } from "./loader.ts";
+import { FrameTurns, Loader } from "./loader.ts";
 import type { PageLoadingScreen } from "./loading-screen.ts";
 import { startLoop } from "./loop.ts";
 import { allSceneNeeds, reachOrder, type SceneNeeds } from "./scene-files.ts";
@@ -118,6 +118,7 @@ export async function loadAndStart(screen: PageLoadingScreen): Promise<void> {
   /** Audio files by resource name: what the device decodes, and what music waits for. */
   const audioFiles = new Map<string, string>();
   let needs = new Map<string, SceneNeeds>();
+  const turns = new FrameTurns();
 
   const screenWithState: LoadingScreen = {
     ...screen,
@@ -170,7 +171,7 @@ export async function loadAndStart(screen: PageLoadingScreen): Promise<void> {
           decodeAudio: (bytes, file) => webAudio.decode(file, bytes),
           warn: (m) => console.warn(TAG, m),
         },
-        { ...(shipped ? { shipped } : {}), onFileDone: (file) => music?.arrived(file) },
+        { ...(shipped ? { shipped } : {}), onFileDone: (file) => music?.arrived(file), pace: turns.pace },
       );
       music = new DeferredMusic(
         webAudio,
@@ -203,6 +204,7 @@ export async function loadAndStart(screen: PageLoadingScreen): Promise<void> {
         requested,
         page,
         screen,
+        turns,
       );
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -220,6 +222,7 @@ function startPlaying(
   sceneName: string | undefined,
   page: PageState,
   screen: PageLoadingScreen,
+  turns: FrameTurns,
 ): void {
   const game = new Game({
     project,
@@ -295,6 +298,8 @@ function startPlaying(
   };
   page.scene = game.scene.name;
   page.state = "running";
+  // From here the background loading takes turns between frames.
+  turns.playing = true;
 
   // A scene that has just been built waits, before its first frame, until its files are in: the
   // loading bar shows meanwhile. Input still reaches the game and is seen by that first frame.
@@ -305,16 +310,21 @@ function startPlaying(
     const files = filesOf(needs.get(name));
     if (loaded.has(files)) return;
     page.waitingForFiles = true;
+    // No frame to keep smooth under the loading bar: the files come as fast as they can.
+    turns.playing = false;
     screen.progress(0);
     screen.reopen();
     void loaded
       .load(files, (f) => screen.progress(f))
       .then(() => {
         page.waitingForFiles = false;
+        turns.playing = true;
         screen.close();
       });
   };
 
+  /** When this frame's work began. */
+  let frameStart = 0;
   startLoop(
     props.maxFPS,
     (seconds) => {
@@ -337,10 +347,12 @@ function startPlaying(
       page.drawMs[page.draws % DRAW_SAMPLES] = t1 - t0;
       page.draws++;
       if (page.draws === 1) page.firstFrameMs = t1;
+      turns.frameDrawn(frameStart);
     },
     {
       requestFrame: (callback) =>
         requestAnimationFrame((now) => {
+          frameStart = performance.now();
           if (density.frame(now)) {
             renderer.maxDensity = DENSITIES[density.level] ?? MAX_DENSITY;
             width = -1;
