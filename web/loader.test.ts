@@ -265,7 +265,7 @@ describe("turns for the background loading", () => {
     await c.advance(0);
     expect(went).toEqual([0, 1]);
     // Frames that never leave room still let a turn go now and then, right after one of them.
-    for (let t = 167; t < 400; t += 17) {
+    for (let t = 167; t < 1200; t += 17) {
       c.at(t + 15);
       turns.frameDrawn(t);
       await c.advance(0);

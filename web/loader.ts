@@ -207,7 +207,7 @@ export class Loader {
  */
 const TURN_ROOM_MS = 6;
 /** Still, a turn goes after a frame once this long has passed without one: the loading goes on. */
-const TURN_AT_LEAST_MS = 250;
+const TURN_AT_LEAST_MS = 1000;
 /** Without frames (a page in the background) a turn goes this often. */
 const TURN_UNDRAWN_MS = 1000;
 
