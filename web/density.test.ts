@@ -38,19 +38,19 @@ describe("the backing store's density", () => {
     const d = new Density(2);
     const clock = { now: 0 };
     expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
-    // Keeping up at the low level: full density again two seconds after the step down.
+    // Keeping up at the low level: full density again four seconds after the step down.
     const stepped = clock.now;
-    expect(run(d, clock, 16.7, 1900)).toEqual([]);
-    expect(run(d, clock, 16.7, 200)).toEqual([0]);
-    expect(clock.now - stepped).toBeGreaterThanOrEqual(2000);
-    // Full density falls behind again: down, and the next try waits four seconds.
-    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
     expect(run(d, clock, 16.7, 3900)).toEqual([]);
     expect(run(d, clock, 16.7, 200)).toEqual([0]);
-    // That try keeps up for a while: the wait after the next fall is two seconds again.
+    expect(clock.now - stepped).toBeGreaterThanOrEqual(4000);
+    // Full density falls behind again: down, and the next try waits eight seconds.
+    expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
+    expect(run(d, clock, 16.7, 7900)).toEqual([]);
+    expect(run(d, clock, 16.7, 200)).toEqual([0]);
+    // That try keeps up for a while: the wait after the next fall is four seconds again.
     expect(run(d, clock, 16.7, 1000)).toEqual([]);
     expect(run(d, clock, 33.4, 7 * 33.4)).toEqual([1]);
-    expect(run(d, clock, 16.7, 2100)).toEqual([0]);
+    expect(run(d, clock, 16.7, 4100)).toEqual([0]);
   });
 
   it("does not try a level above while frames still fall behind on this one", () => {

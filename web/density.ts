@@ -21,8 +21,8 @@ const BEHIND = 6;
 /** Stalls in a row that mean falling behind (one alone may be the browser busy elsewhere). */
 const STALLS = 2;
 const STALL_WINDOW = 2;
-/** First wait on a lower level before trying the one above; it doubles after each failed try. */
-const FIRST_RETRY_MS = 2000;
+/** First wait on a lower level before trying the one above (a failed try stalls); it doubles after each. */
+const FIRST_RETRY_MS = 4000;
 /** The first wait after stalls: a CPU that slow is not through with them in two seconds. */
 const STALLED_RETRY_MS = 8000;
 const LAST_RETRY_MS = 32_000;
