@@ -325,6 +325,17 @@ function startPlaying(
 
   /** When this frame's work began. */
   let frameStart = 0;
+  // The loop's frame, behind the density's look at every animation frame (one function, made once:
+  // the loop asks for a frame sixty times a second).
+  let nextFrame: ((now: number) => void) | null = null;
+  const beforeFrame = (now: number) => {
+    frameStart = performance.now();
+    if (density.frame(now)) {
+      renderer.maxDensity = DENSITIES[density.level] ?? MAX_DENSITY;
+      width = -1;
+    }
+    nextFrame?.(now);
+  };
   startLoop(
     props.maxFPS,
     (seconds) => {
@@ -350,15 +361,10 @@ function startPlaying(
       turns.frameDrawn(frameStart);
     },
     {
-      requestFrame: (callback) =>
-        requestAnimationFrame((now) => {
-          frameStart = performance.now();
-          if (density.frame(now)) {
-            renderer.maxDensity = DENSITIES[density.level] ?? MAX_DENSITY;
-            width = -1;
-          }
-          callback(now);
-        }),
+      requestFrame: (callback) => {
+        nextFrame = callback;
+        requestAnimationFrame(beforeFrame);
+      },
       failed(error) {
         const stopped = `the game stopped in scene ${quote(game.scene.name)}`;
         console.error(TAG, `${stopped}:`, error);
