@@ -343,7 +343,7 @@ test("sound suspended after the start comes back on the next touch, and when the
   assert(opened.errors.length === 0, `console errors:\n  ${opened.errors.join("\n  ")}`);
 });
 
-test("a start that fails on a huge scene name shows a short message with its heading in view", async ({
+test("a start that fails on a huge scene name shows a short message under its heading, in view", async ({
   open,
 }) => {
   // 10,000 characters: the most that the test server takes in a request line, with room to spare.
@@ -351,15 +351,17 @@ test("a start that fails on a huge scene name shows a short message with its hea
   const { page } = opened;
   await page.waitForFunction(() => window.varnosh?.state === "failed", undefined, { timeout: 15_000 });
   await shot(page, "start-failure");
-  const { text, top, scrollable } = await page.evaluate(() => {
+  const { title, text, top, scrollable } = await page.evaluate(() => {
     const heading = document.querySelector(".error-title") as HTMLElement;
     const box = document.getElementById("loading") as HTMLElement;
     return {
+      title: heading.textContent,
       text: document.getElementById("error-text")?.textContent ?? "",
       top: heading.getBoundingClientRect().top,
       scrollable: getComputedStyle(box).overflowY,
     };
   });
+  assert(title === "The game cannot start", `the heading reads ${title}`);
   assert(
     text.startsWith(`cannot start on scene "${"W".repeat(80)}…"`),
     `the message reads ${text.slice(0, 120)}`,
@@ -369,7 +371,7 @@ test("a start that fails on a huge scene name shows a short message with its hea
   assert(scrollable === "auto", `the message box scrolls ${scrollable}`);
 });
 
-test("an error in a frame stops the game and shows the failure page once, with the message", async ({
+test("an error in a frame stops the game and shows the failure page once, headed so, with the message", async ({
   open,
 }) => {
   const opened = await open({
@@ -389,7 +391,11 @@ test("an error in a frame stops the game and shows the failure page once, with t
     (window as unknown as { breakDrawing?: boolean }).breakDrawing = true;
   });
   await page.waitForFunction(() => window.varnosh?.state === "failed", undefined, { timeout: 15_000 });
-  const text = await page.evaluate(() => document.getElementById("error-text")?.textContent ?? "");
+  const { title, text } = await page.evaluate(() => ({
+    title: document.querySelector(".error-title")?.textContent ?? "",
+    text: document.getElementById("error-text")?.textContent ?? "",
+  }));
+  assert(title === "The game stopped on an error", `the heading reads ${title}`);
   assert(
     text === 'the game stopped in scene "New scene": drawing broke',
     `the message reads ${text.slice(0, 120)}`,

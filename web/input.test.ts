@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Input } from "../engine/input.ts";
 import { computeFit } from "../engine/render/fit.ts";
-import { connectInput } from "./input.ts";
+import { connectInput, TOUCH_SLOP } from "./input.ts";
 
 type PointerInit = { id?: number; type?: string; button?: number; buttons?: number; x: number; y: number };
 
@@ -139,6 +139,87 @@ describe("pointer input", () => {
     const menu = new Event("contextmenu", { cancelable: true });
     stage.dispatchEvent(menu);
     expect(menu.defaultPrevented).toBe(true);
+  });
+});
+
+describe("a touch's slop", () => {
+  // A finger's roll, in window pixels from where it came down: up to 8 px, each way.
+  const ROLLS = [
+    [0, 8],
+    [0, -8],
+    [8, 0],
+    [-8, 0],
+    [5.6, 5.6],
+    [-5.6, 5.6],
+  ];
+
+  it.each(["touch", "pen"])("a %s rolled up to 8 px stays at its press, held and released", (type) => {
+    const { stage, frame } = setup();
+    for (const [dx = 0, dy = 0] of ROLLS) {
+      stage.dispatchEvent(pointer("pointerdown", { type, x: 500, y: 300 }));
+      frame();
+      for (const k of [0.5, 1])
+        stage.dispatchEvent(pointer("pointermove", { type, x: 500 + dx * k, y: 300 + dy * k }));
+      expect(frame()).toMatchObject({ x: 340, y: 300, held: true });
+      stage.dispatchEvent(pointer("pointerup", { type, x: 500 + dx, y: 300 + dy }));
+      expect([dx, dy, frame()]).toMatchObject([dx, dy, { x: 340, y: 300, released: true }]);
+    }
+  });
+
+  it("once out of its slop a touch follows the finger exactly, back near its press too", () => {
+    const { stage, frame } = setup();
+    stage.dispatchEvent(pointer("pointerdown", { x: 500, y: 300 }));
+    stage.dispatchEvent(pointer("pointermove", { x: 500, y: 300 + TOUCH_SLOP + 0.5 }));
+    expect(frame()).toMatchObject({ x: 340, y: 300 + TOUCH_SLOP + 0.5, held: true });
+    stage.dispatchEvent(pointer("pointermove", { x: 501, y: 302 }));
+    expect(frame()).toMatchObject({ x: 341, y: 302 });
+    stage.dispatchEvent(pointer("pointerup", { x: 500, y: 301 }));
+    expect(frame()).toMatchObject({ x: 340, y: 301, released: true });
+  });
+
+  it("a release out of the slop lands where the finger lifts", () => {
+    const { stage, frame } = setup();
+    stage.dispatchEvent(pointer("pointerdown", { x: 500, y: 300 }));
+    stage.dispatchEvent(pointer("pointerup", { x: 500, y: 300 + TOUCH_SLOP + 1 }));
+    frame();
+    expect(frame()).toMatchObject({ x: 340, y: 300 + TOUCH_SLOP + 1, held: false });
+  });
+
+  it("is measured in window pixels, whatever the stage's scale", () => {
+    // The 844 × 390 phone: 0.65 window px per logical px, the stage 71 px in from the left.
+    const { stage, frame } = setup([844, 390]);
+    stage.dispatchEvent(pointer("pointerdown", { x: 71 + 650 * 0.65, y: 377 * 0.65 }));
+    stage.dispatchEvent(pointer("pointermove", { x: 71 + 650 * 0.65, y: 377 * 0.65 + 8 }));
+    const held = frame();
+    expect(held.y).toBeCloseTo(377, 6);
+    stage.dispatchEvent(pointer("pointermove", { x: 71 + 650 * 0.65, y: 377 * 0.65 + TOUCH_SLOP + 1 }));
+    expect(frame().y).toBeCloseTo(377 + (TOUCH_SLOP + 1) / 0.65, 6);
+  });
+
+  it("is no mouse's: a mouse's every move is seen", () => {
+    const { stage, frame } = setup();
+    stage.dispatchEvent(pointer("pointerdown", { type: "mouse", x: 500, y: 300 }));
+    stage.dispatchEvent(pointer("pointermove", { type: "mouse", x: 500, y: 302 }));
+    expect(frame()).toMatchObject({ x: 340, y: 302, held: true });
+    stage.dispatchEvent(pointer("pointerup", { type: "mouse", x: 501, y: 302 }));
+    expect(frame()).toMatchObject({ x: 341, y: 302, released: true });
+  });
+
+  it("belongs to its touch: another finger's moves leave it, the next touch has its own", () => {
+    const { stage, frame } = setup();
+    stage.dispatchEvent(pointer("pointerdown", { id: 1, x: 500, y: 300 }));
+    stage.dispatchEvent(pointer("pointerdown", { id: 2, x: 800, y: 300 }));
+    stage.dispatchEvent(pointer("pointermove", { id: 2, x: 900, y: 300 }));
+    stage.dispatchEvent(pointer("pointermove", { id: 1, x: 506, y: 300 }));
+    expect(frame()).toMatchObject({ x: 340, y: 300, held: true });
+    // Out of its slop: the first touch follows its finger until it lifts.
+    stage.dispatchEvent(pointer("pointermove", { id: 1, x: 520, y: 300 }));
+    stage.dispatchEvent(pointer("pointerup", { id: 1, x: 520, y: 300 }));
+    frame();
+    // The next touch comes down where the last ended and rolls: it is held at its own press.
+    stage.dispatchEvent(pointer("pointerdown", { id: 3, x: 520, y: 300 }));
+    stage.dispatchEvent(pointer("pointermove", { id: 3, x: 520, y: 308 }));
+    expect(frame()).toMatchObject({ x: 360, y: 300, held: true });
   });
 });
 

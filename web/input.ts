@@ -1,6 +1,6 @@
 // Browser input to the engine's input: one pointer at a time (left mouse button, touch or pen), its
-// position mapped back to logical pixels through the stage's fit, typed characters and Backspace,
-// and the window's focus.
+// position mapped back to logical pixels through the stage's fit, a touch's slop, typed characters
+// and Backspace, and the window's focus.
 
 import type { Input } from "../engine/input.ts";
 import { type Fit, onStage, type Point, windowToLogical } from "../engine/render/fit.ts";
@@ -37,6 +37,14 @@ export interface InputTargets {
 const LEFT = 1;
 
 /**
+ * How far a touch or pen may roll from where it came down, in CSS pixels, and still count as not
+ * moved, as on phones (Android's touch slop is 8 dp). Without it a finger's roll on a button that
+ * acts on the press, held into the next scene, lifts off over whatever lies beside the button there.
+ * A mouse is precise and has none.
+ */
+export const TOUCH_SLOP = 10;
+
+/**
  * Forwards browser input to `input`. Returns a function that removes every listener.
  * A press must begin on the stage (not in the letterbox); its release counts wherever it ends. A
  * release whose press was not seen is ignored: so the touch that starts the game (on the loading
@@ -45,12 +53,20 @@ const LEFT = 1;
 export function connectInput(input: Input, fit: Fit, targets: InputTargets): () => void {
   const p: Point = { x: 0, y: 0 };
   let active: number | null = null;
+  // The held touch has not yet left its slop, anchored where it came down (window pixels): until it
+  // does, the pointer stays at the press. Once out, it follows the finger exactly to the release.
+  let inSlop = false;
+  let anchorX = 0;
+  let anchorY = 0;
 
   const at = (e: PointerLike): boolean => windowToLogical(fit, e.clientX, e.clientY, p);
 
   const press = (e: PointerLike) => {
     if (!at(e) || !onStage(fit, p)) return;
     active = e.pointerId;
+    inSlop = e.pointerType !== "mouse";
+    anchorX = e.clientX;
+    anchorY = e.clientY;
     input.pointerMove(p.x, p.y);
     input.pointerDown();
     try {
@@ -60,10 +76,17 @@ export function connectInput(input: Input, fit: Fit, targets: InputTargets): () 
     }
   };
 
+  /** Whether the held pointer has moved: out of its slop, or a mouse. */
+  const moved = (e: PointerLike): boolean => {
+    if (inSlop) inSlop = Math.hypot(e.clientX - anchorX, e.clientY - anchorY) <= TOUCH_SLOP;
+    return !inSlop;
+  };
+
   const release = (e: PointerLike | null) => {
-    if (e !== null && at(e)) input.pointerMove(p.x, p.y);
+    if (e !== null && moved(e) && at(e)) input.pointerMove(p.x, p.y);
     input.pointerUp();
     active = null;
+    inSlop = false;
   };
 
   const onDown = (ev: Event) => {
@@ -95,7 +118,7 @@ export function connectInput(input: Input, fit: Fit, targets: InputTargets): () 
       release(e);
       return;
     }
-    if (at(e)) input.pointerMove(p.x, p.y);
+    if (moved(e) && at(e)) input.pointerMove(p.x, p.y);
   };
 
   const onUp = (ev: Event) => {

@@ -1,14 +1,25 @@
 // The loading screen of index.html: our engine's splash, a progress bar, the "touch to play" prompt
-// and, when the game cannot start, the reason. It is in the page from the first byte, so the window
-// is never blank, not even while the script loads.
+// and, when the game cannot start or stops on an error in play, which of the two and the reason. It
+// is in the page from the first byte, so the window is never blank, not even while the script loads.
 
 import { excerpt } from "../engine/messages.ts";
 import type { LoadingScreen } from "./boot.ts";
 
 const MAX_MESSAGE = 2000;
+
+/** What failed: the start, or a frame of the game in play. */
+export type Failure = "start" | "play";
+
+const HEADINGS: Record<Failure, string> = {
+  start: "The game cannot start",
+  play: "The game stopped on an error",
+};
+
 export interface PageLoadingScreen extends LoadingScreen {
   /** Shows the progress bar again, over the game: a scene waits for its files. */
   reopen(): void;
+  /** Shows what failed (the start unless told) and why, in place of the loading screen or the game. */
+  fail(message: string, failure?: Failure): void;
 }
 
 function byId(doc: Document, id: string): HTMLElement {
@@ -23,6 +34,7 @@ export function pageLoadingScreen(doc: Document): PageLoadingScreen {
   const fill = byId(doc, "progress");
   const prompt = byId(doc, "prompt");
   const error = byId(doc, "error");
+  const errorTitle = byId(doc, "error-title");
   const errorText = byId(doc, "error-text");
   const bar = fill.parentElement;
 
@@ -66,11 +78,12 @@ export function pageLoadingScreen(doc: Document): PageLoadingScreen {
         doc.addEventListener("keydown", onKey);
       });
     },
-    fail(message) {
+    fail(message, failure = "start") {
       root.hidden = false;
       prompt.hidden = true;
       if (bar) bar.hidden = true;
       root.classList.add("failed");
+      errorTitle.textContent = HEADINGS[failure];
       // The engine's own messages quote short excerpts; this bounds any other (a browser's, say).
       errorText.textContent = excerpt(message, MAX_MESSAGE);
       error.hidden = false;

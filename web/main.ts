@@ -9,9 +9,9 @@ let failed = false;
 const shown = pageLoadingScreen(document);
 const screen: PageLoadingScreen = {
   ...shown,
-  fail(message) {
+  fail(message, failure) {
     failed = true;
-    shown.fail(message);
+    shown.fail(message, failure);
   },
 };
 

@@ -369,7 +369,7 @@ function startPlaying(
         const stopped = `the game stopped in scene ${quote(game.scene.name)}`;
         console.error(TAG, `${stopped}:`, error);
         page.state = "failed";
-        screen.fail(`${stopped}: ${error instanceof Error ? error.message : String(error)}`);
+        screen.fail(`${stopped}: ${error instanceof Error ? error.message : String(error)}`, "play");
       },
     },
   );
