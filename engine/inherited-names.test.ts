@@ -20,7 +20,7 @@ import {
 } from "./events/sheet.ts";
 import { createHeadless, type HeadlessGame } from "./headless.ts";
 import { PLATFORM_NAME, ProjectError, type ProjectRecord } from "./project.ts";
-import { METRICS, place, project, scene, sprite } from "./testing/fixture.ts";
+import { baseLayer, METRICS, place, project, scene, soundEntry, sprite } from "./testing/fixture.ts";
 import { validateProject, validateSheets } from "./validate.ts";
 
 const INHERITED = ["constructor", "__proto__", "toString", "hasOwnProperty"] as const;
@@ -47,29 +47,9 @@ function namedProject(name: string): ProjectRecord {
       smoothed: true,
       userAdded: false,
     },
-    {
-      file: `${name}.wav`,
-      kind: "audio",
-      metadata: "",
-      name,
-      preloadAsMusic: false,
-      preloadAsSound: true,
-      userAdded: true,
-    },
+    soundEntry(name, `${name}.wav`),
   );
-  for (const s of p.layouts) {
-    s.layers.push({
-      ambientLightColorB: 0,
-      ambientLightColorG: 0,
-      ambientLightColorR: 0,
-      followBaseLayerCamera: false,
-      isLightingLayer: false,
-      name: "",
-      visibility: true,
-      cameras: [],
-      effects: [],
-    });
-  }
+  for (const s of p.layouts) s.layers.push(baseLayer());
   p.properties.platforms = [{ name: PLATFORM_NAME }];
   p.properties.currentPlatform = PLATFORM_NAME;
   // A computed key is a key of its own, even `__proto__`, as it is when the file is read.

@@ -5,8 +5,10 @@ import type { Sheet } from "../events/sheet.ts";
 import { createHeadless, type HeadlessGame } from "../headless.ts";
 import type { AssetMetrics } from "../metrics.ts";
 import {
+  type AudioEntry,
   BLINK_BEHAVIOR,
   type InstanceRecord,
+  type LayerRecord,
   mangleName,
   type ObjectRecord,
   type ProjectRecord,
@@ -175,6 +177,34 @@ export function scene(
     events: [],
     layers: [],
     behaviorsSharedData: [],
+  };
+}
+
+/** An audio entry of the resource table, played as a sound, its file named as the entry unless given. */
+export function soundEntry(name: string, file = name): AudioEntry {
+  return {
+    file,
+    kind: "audio",
+    metadata: "",
+    name,
+    preloadAsMusic: false,
+    preloadAsSound: true,
+    userAdded: true,
+  };
+}
+
+/** The layer every scene needs to pass the checks: named "", seen, with no camera of its own. */
+export function baseLayer(): LayerRecord {
+  return {
+    ambientLightColorB: 0,
+    ambientLightColorG: 0,
+    ambientLightColorR: 0,
+    followBaseLayerCamera: false,
+    isLightingLayer: false,
+    name: "",
+    visibility: true,
+    cameras: [],
+    effects: [],
   };
 }
 
