@@ -403,7 +403,6 @@ function conditionNames(c: Condition, path: string): NameUse[] {
     case "pointerOver":
     case "pointerNotOver":
     case "animation":
-    case "visible":
     case "count":
     case "holder":
       return [objectAt(c.object, fieldPath(path, "object"))];
