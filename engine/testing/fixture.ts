@@ -15,8 +15,8 @@ import {
   type SceneRecord,
   SINE_WAVE_BEHAVIOR,
   SPRITE_TYPE,
-  TEXT_ENTRY_TYPE,
-  TEXT_TYPE,
+  textEntryRecord,
+  textRecord,
 } from "../project.ts";
 
 export const IMAGES: Record<string, [number, number]> = {
@@ -91,27 +91,12 @@ export function sprite(name: string, spec: SpriteSpec): ObjectRecord {
   };
 }
 
+/** A black text in the fixture's font. */
 export function text(name: string, string: string, characterSize = 20): ObjectRecord {
-  return {
-    bold: false,
-    italic: false,
-    name,
-    smoothed: true,
-    tags: "",
-    type: TEXT_TYPE,
-    underlined: false,
-    variables: [],
-    behaviors: [],
-    string,
-    font: "f.ttf",
-    characterSize,
-    color: { b: 0, g: 0, r: 0 },
-  };
+  return textRecord(name, string, { font: "f.ttf", characterSize, color: { b: 0, g: 0, r: 0 } });
 }
 
-export function textEntry(name: string): ObjectRecord {
-  return { name, tags: "", type: TEXT_ENTRY_TYPE, variables: [], behaviors: [] };
-}
+export const textEntry = textEntryRecord;
 
 export function place(
   name: string,
