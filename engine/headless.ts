@@ -47,11 +47,6 @@ export interface HeadlessGame {
   text(objectName: string): string;
   timer(name: string): number | undefined;
   readonly audio: readonly AudioLogEntry[];
-  /**
-   * Errors the running game reported. It has none to report today (a sheet that names what is not
-   * there is refused at the start, and a fault in a frame is thrown); checks still read it.
-   */
-  readonly errors: readonly string[];
   /** The engine itself, for what the driver does not cover (focus, for instance). */
   readonly game: Game;
 }
@@ -81,7 +76,6 @@ export function createHeadless(
   options: HeadlessOptions = {},
 ): HeadlessGame {
   const audio = new RecordingAudio();
-  const errors: string[] = [];
   const game = new Game({
     project,
     sheets,
@@ -132,7 +126,6 @@ export function createHeadless(
     get audio() {
       return audio.log;
     },
-    errors,
     game,
   };
 }

@@ -317,6 +317,38 @@ export type SharedBehaviorRecord = TypeOf<typeof SHARED_BEHAVIOR>;
 export type SceneRecord = TypeOf<typeof SCENE>;
 export type ProjectRecord = TypeOf<typeof PROJECT_FORMAT>;
 
+/** How a text object looks; the rest of its record is the same for every text. */
+export interface TextLook {
+  font: string;
+  characterSize: number;
+  color: ColorRecord;
+  behaviors?: BehaviorBlock[];
+}
+
+/** A text object showing `string` from the scene's start: plain (not bold, italic or underlined), smoothed. */
+export function textRecord(name: string, string: string, look: TextLook): TextRecord {
+  return {
+    bold: false,
+    italic: false,
+    name,
+    smoothed: true,
+    tags: "",
+    type: TEXT_TYPE,
+    underlined: false,
+    variables: [],
+    behaviors: look.behaviors ?? [],
+    string,
+    font: look.font,
+    characterSize: look.characterSize,
+    color: look.color,
+  };
+}
+
+/** A text-entry object: draws nothing, holds "" at the scene's start. */
+export function textEntryRecord(name: string): TextEntryRecord {
+  return { name, tags: "", type: TEXT_ENTRY_TYPE, variables: [], behaviors: [] };
+}
+
 /** The scene's name with every character but an ASCII letter or digit written as "_" and its code. */
 export function mangleName(name: string): string {
   let out = "";

@@ -26,7 +26,7 @@ import {
   ProjectError,
   SINE_WAVE_BEHAVIOR,
 } from "./project.ts";
-import { place, project, scene, sprite, text as textObject } from "./testing/fixture.ts";
+import { place, project, scene, soundEntry, sprite, text as textObject } from "./testing/fixture.ts";
 import { validateProject, validateSheets } from "./validate.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: the cases poke at raw records on purpose
@@ -91,16 +91,7 @@ function fresh(): Raw {
   p.properties.platforms = [{ name: PLATFORM_NAME }];
   p.properties.currentPlatform = PLATFORM_NAME;
   p.properties.platformSpecificAssets = { "android-icon-48": "a.png", "android-icon-72": "" };
-  const sound = (name: string) => ({
-    file: name,
-    kind: "audio",
-    metadata: "",
-    name,
-    preloadAsMusic: false,
-    preloadAsSound: true,
-    userAdded: true,
-  });
-  p.resources.resources.push(sound("GUNPistol_Revolver Shot_01.mp3"), sound("vide.wav"), {
+  p.resources.resources.push(soundEntry("GUNPistol_Revolver Shot_01.mp3"), soundEntry("vide.wav"), {
     alwaysLoaded: false,
     file: "fond2.png",
     kind: "image",
@@ -657,15 +648,7 @@ describe("validateSheets", () => {
       [scene("s", [t, textObject("label", "")], [place("t", 0, 0)]), scene("idle", [], [])],
       [lock],
     );
-    p.resources.resources.push({
-      file: "bang.wav",
-      kind: "audio",
-      metadata: "",
-      name: "bang.wav",
-      preloadAsMusic: false,
-      preloadAsSound: true,
-      userAdded: true,
-    });
+    p.resources.resources.push(soundEntry("bang.wav"));
     return p;
   };
   const check = (sheet: Sheet) => () => validateSheets(fixture(), { s: sheet });

@@ -95,7 +95,7 @@ function where(parent: string, key: string | undefined): string {
 /** A record with exactly the keys of its format, each checked in order. */
 function checkRecord(format: RecordField, value: Json, path: string): void {
   const { fields } = format;
-  for (const [key] of fields) if (!(key in value)) fail(fieldPath(path, key), "missing");
+  for (const [key] of fields) if (!Object.hasOwn(value, key)) fail(fieldPath(path, key), "missing");
   // Every key of the format is there: any more are unexpected.
   const keys = Object.keys(value);
   if (keys.length !== fields.length) {
@@ -403,7 +403,6 @@ function conditionNames(c: Condition, path: string): NameUse[] {
     case "pointerOver":
     case "pointerNotOver":
     case "animation":
-    case "visible":
     case "count":
     case "holder":
       return [objectAt(c.object, fieldPath(path, "object"))];
@@ -461,10 +460,14 @@ function eventNames(e: SheetEvent, path: string): NameUse[] {
 
 /**
  * The sheet registered for a scene: by its name ("Niveau 2"), or by its mangled name ("Niveau_322"),
- * as the record gives it or as the name mangles.
+ * as the record gives it or as the name mangles. Only the registry's own keys count: a scene named
+ * "constructor" or "toString" has no sheet unless one was registered for it.
  */
 export function sheetOf(sheets: Readonly<Record<string, Sheet>>, scene: SceneRecord): Sheet | undefined {
-  return sheets[scene.name] ?? sheets[scene.mangledName] ?? sheets[mangleName(scene.name)];
+  for (const key of [scene.name, scene.mangledName, mangleName(scene.name)]) {
+    if (Object.hasOwn(sheets, key)) return sheets[key];
+  }
+  return undefined;
 }
 
 /**

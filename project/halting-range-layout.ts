@@ -4,11 +4,18 @@
 // rails catch the slides. A board hangs from the beam behind the end signs, and a dark band runs
 // behind the hearts, countdown and score.
 //
-// Every target waits where its path meets no bumper, and every path between bumpers avoids the other
-// bumpers: leaps rise in columns clear of the posts, and each post is wider than the longest step a
-// repeating launch makes before reaching it (about 100 px at 30 frames a second), so no target slips
-// through between two frames, and no slide lands exactly on a post's edge, where only rounding would
-// decide the overlap.
+// Every target waits where its path meets no bumper, and leaps rise in columns clear of the posts.
+// What holds a moving target is the overlap test on the positions the frames end at: in the first
+// frame that leaves its box overlapping a bumper's, its halting event, which comes after every
+// launch, takes its forces away before it moves again. A target slips past only if one step jumps
+// the whole strip in which the two boxes overlap: post and figure side by side (80 + 60 = 140 px),
+// beam and leap one over the other (52 + 80 = 132 px at least). The longest step, a repeating
+// launch's just before it arrives, is about 100 px, at 30 frames a second (fewer frames, longer
+// steps; below 30 the game slows down instead). A post alone is narrower than that step: 10-px
+// posts hold at 30 and 60 frames a second only by where those frames fall, and let targets through
+// or halt them off the window's edge at others. Since a target halts at most one step into the
+// strip, the left posts' right edges stand more than a step inside the window. Steady slides and
+// leaps meet their bumper exactly edge to edge at 30 and 60 frames a second: touching counts.
 
 import type { ObjectRecord } from "../engine/project.ts";
 import { bumperLevelDecor, streetLevelObjects, streetLevelPlacements, target } from "./level-objects.ts";

@@ -19,10 +19,9 @@ import {
   type SineWaveBlock,
   SPRITE_TYPE,
   type SpriteRecord,
-  TEXT_ENTRY_TYPE,
-  TEXT_TYPE,
-  type TextEntryRecord,
   type TextRecord,
+  textEntryRecord,
+  textRecord,
   type UiSettingsRecord,
 } from "../engine/project.ts";
 
@@ -123,29 +122,18 @@ export interface TextOptions {
   behaviors?: BehaviorBlock[];
 }
 
-/** A text object showing `string` from the scene's start; plain (not bold, italic or underlined), smoothed. */
+/** A text object showing `string` from the scene's start, in the game's font unless given. */
 export function text(name: string, string: string, options: TextOptions): TextRecord {
-  return {
-    bold: false,
-    italic: false,
-    name,
-    smoothed: true,
-    tags: "",
-    type: TEXT_TYPE,
-    underlined: false,
-    variables: [],
-    behaviors: options.behaviors ?? [],
-    string,
+  return textRecord(name, string, {
     font: options.font ?? FONT,
     characterSize: options.size,
     color: color(options.color),
-  };
+    ...(options.behaviors !== undefined ? { behaviors: options.behaviors } : {}),
+  });
 }
 
 /** A text-entry object: draws nothing, holds "" at the scene's start. */
-export function textEntry(name: string): TextEntryRecord {
-  return { name, tags: "", type: TEXT_ENTRY_TYPE, variables: [], behaviors: [] };
-}
+export const textEntry = textEntryRecord;
 
 /** A blinking behaviour that toggles visibility every `halfPeriod` seconds once an event starts it. */
 export function blink(halfPeriod: number): BlinkBlock {

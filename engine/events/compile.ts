@@ -343,11 +343,6 @@ export class CompiledSheet {
         const test = (inst: Instance) => compare(inst.animation, c.cmp, c.value);
         return (sel) => this.pick(sel, i, test);
       }
-      case "visible": {
-        const i = this.objectIndex(c.object);
-        const test = (inst: Instance) => inst.visible === c.value;
-        return (sel) => this.pick(sel, i, test);
-      }
       case "count": {
         const i = this.objectIndex(c.object);
         return (sel) => compare(this.candidates(sel, i).length, c.cmp, c.value);

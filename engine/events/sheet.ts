@@ -47,7 +47,6 @@ export type Condition =
       readonly cmp: Comparison;
       readonly value: number;
     }
-  | { readonly condition: "visible"; readonly object: string; readonly value: boolean }
   | { readonly condition: "count"; readonly object: string; readonly cmp: Comparison; readonly value: number }
   | { readonly condition: "overlaps"; readonly object: string; readonly other: string }
   | {
@@ -82,11 +81,6 @@ export const animation = (object: string, cmp: Comparison, value: number): Condi
   condition: "animation",
   object,
   cmp,
-  value,
-});
-export const isVisible = (object: string, value = true): Condition => ({
-  condition: "visible",
-  object,
   value,
 });
 /** Compares the number of instances of `object` (picks nothing). */

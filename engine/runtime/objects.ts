@@ -85,7 +85,8 @@ export function resourceLookup(
   return {
     imageSize(name) {
       const file = files.get(name);
-      return (file !== undefined && metrics.images[file]) || none;
+      // The table is a plain record read from a file: only its own keys are sizes.
+      return (file !== undefined && Object.hasOwn(metrics.images, file) && metrics.images[file]) || none;
     },
     fontMetrics() {
       // The game ships one font; every text uses it.

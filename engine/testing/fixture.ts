@@ -5,16 +5,18 @@ import type { Sheet } from "../events/sheet.ts";
 import { createHeadless, type HeadlessGame } from "../headless.ts";
 import type { AssetMetrics } from "../metrics.ts";
 import {
+  type AudioEntry,
   BLINK_BEHAVIOR,
   type InstanceRecord,
+  type LayerRecord,
   mangleName,
   type ObjectRecord,
   type ProjectRecord,
   type SceneRecord,
   SINE_WAVE_BEHAVIOR,
   SPRITE_TYPE,
-  TEXT_ENTRY_TYPE,
-  TEXT_TYPE,
+  textEntryRecord,
+  textRecord,
 } from "../project.ts";
 
 export const IMAGES: Record<string, [number, number]> = {
@@ -89,27 +91,12 @@ export function sprite(name: string, spec: SpriteSpec): ObjectRecord {
   };
 }
 
+/** A black text in the fixture's font. */
 export function text(name: string, string: string, characterSize = 20): ObjectRecord {
-  return {
-    bold: false,
-    italic: false,
-    name,
-    smoothed: true,
-    tags: "",
-    type: TEXT_TYPE,
-    underlined: false,
-    variables: [],
-    behaviors: [],
-    string,
-    font: "f.ttf",
-    characterSize,
-    color: { b: 0, g: 0, r: 0 },
-  };
+  return textRecord(name, string, { font: "f.ttf", characterSize, color: { b: 0, g: 0, r: 0 } });
 }
 
-export function textEntry(name: string): ObjectRecord {
-  return { name, tags: "", type: TEXT_ENTRY_TYPE, variables: [], behaviors: [] };
-}
+export const textEntry = textEntryRecord;
 
 export function place(
   name: string,
@@ -175,6 +162,34 @@ export function scene(
     events: [],
     layers: [],
     behaviorsSharedData: [],
+  };
+}
+
+/** An audio entry of the resource table, played as a sound, its file named as the entry unless given. */
+export function soundEntry(name: string, file = name): AudioEntry {
+  return {
+    file,
+    kind: "audio",
+    metadata: "",
+    name,
+    preloadAsMusic: false,
+    preloadAsSound: true,
+    userAdded: true,
+  };
+}
+
+/** The layer every scene needs to pass the checks: named "", seen, with no camera of its own. */
+export function baseLayer(): LayerRecord {
+  return {
+    ambientLightColorB: 0,
+    ambientLightColorG: 0,
+    ambientLightColorR: 0,
+    followBaseLayerCamera: false,
+    isLightingLayer: false,
+    name: "",
+    visibility: true,
+    cameras: [],
+    effects: [],
   };
 }
 

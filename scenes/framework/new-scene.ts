@@ -1,9 +1,9 @@
 // The training level: ten still bottles, a 20-second countdown, no score shown, no insertions.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
-import { CLEAR_SIGN, CYLINDER, GLASS, TRAINING_MUSIC, TRAINING_SCENE } from "../../project/names.ts";
+import { CLEAR_SIGN, GLASS, TRAINING_MUSIC, TRAINING_SCENE } from "../../project/names.ts";
 import { levelSheet } from "./level.ts";
-import { good, hit, LEVEL_DEFAULTS, type LevelParams } from "./params.ts";
+import { hitEveryTarget, LEVEL_DEFAULTS, type LevelParams } from "./params.ts";
 
 /** The ten bottles, in the order of their names. */
 export const BOTTLES = [
@@ -22,10 +22,11 @@ export const BOTTLES = [
 export const newSceneParams: LevelParams = {
   ...LEVEL_DEFAULTS,
   sceneName: TRAINING_SCENE,
-  targets: BOTTLES.map((b) => good(b, 50, GLASS, "still")),
-  hitOrder: BOTTLES.slice(1),
-  missExclusion: [CYLINDER, ...BOTTLES],
-  clearRule: { tests: BOTTLES.map(hit), unlockValue: 1, sign: CLEAR_SIGN },
+  ...hitEveryTarget(
+    BOTTLES,
+    { value: 50, hitSound: () => GLASS, motion: "still" },
+    { unlockValue: 1, sign: CLEAR_SIGN },
+  ),
   countdownStart: "20",
   music: { file: TRAINING_MUSIC, volume: 100, pitch: 1 },
   endButtons: { replay: { x: 288, y: 320 }, menu: { x: 608, y: 320 } },

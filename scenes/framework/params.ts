@@ -197,6 +197,31 @@ export const cylinderFourth = (targets: readonly string[]): string[] => [
 export const hit = (object: string): ClearTest => ({ object, animation: 1 });
 export const intact = (object: string): ClearTest => ({ object, animation: 0 });
 
+/** What each target of a level of good targets only is worth and how it moves. */
+export interface GoodTargets {
+  readonly value: number;
+  readonly hitSound: (object: string) => string | null;
+  readonly motion: Target["motion"];
+}
+
+/**
+ * The rows of a level whose targets are all good and must all be hit: `bouteille`'s hit event ahead
+ * of the miss test and the others after the reload, in the order given; the cylinder first in the
+ * miss exclusion list, then every target; the clean clear when every one shows hit.
+ */
+export function hitEveryTarget(
+  objects: readonly string[],
+  targets: GoodTargets,
+  clear: Omit<ClearRule, "tests">,
+): Pick<LevelParams, "targets" | "hitOrder" | "missExclusion" | "clearRule"> {
+  return {
+    targets: objects.map((o) => good(o, targets.value, targets.hitSound(o), targets.motion)),
+    hitOrder: objects.slice(1),
+    missExclusion: [CYLINDER, ...objects],
+    clearRule: { tests: objects.map(hit), ...clear },
+  };
+}
+
 const force = (angle: number, length: number): LaunchAction => ({ kind: "force", angle, length });
 
 /**

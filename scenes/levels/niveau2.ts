@@ -2,16 +2,9 @@
 // for a release before the end buttons come and the countdown stops; the reload sound needs a press.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
-import {
-  CYLINDER,
-  FAIR_MUSIC,
-  LEAD,
-  NIVEAU_2_CLEAR_SIGN,
-  NIVEAU_2_SCENE,
-  SCORE_TEXT,
-} from "../../project/names.ts";
+import { FAIR_MUSIC, LEAD, NIVEAU_2_CLEAR_SIGN, NIVEAU_2_SCENE, SCORE_TEXT } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
-import { good, hit, LEVEL_DEFAULTS, type LevelParams } from "../framework/params.ts";
+import { hitEveryTarget, LEVEL_DEFAULTS, type LevelParams } from "../framework/params.ts";
 
 const DUCKS = [
   "bouteille",
@@ -33,10 +26,11 @@ const WITH_SOUND: ReadonlySet<string> = new Set(["bouteille9", "bouteille10", "b
 export const niveau2Params: LevelParams = {
   ...LEVEL_DEFAULTS,
   sceneName: NIVEAU_2_SCENE,
-  targets: DUCKS.map((d) => good(d, 50, WITH_SOUND.has(d) ? LEAD : null, "still")),
-  hitOrder: DUCKS.slice(1),
-  missExclusion: [CYLINDER, ...DUCKS],
-  clearRule: { tests: DUCKS.map(hit), unlockValue: 2, sign: NIVEAU_2_CLEAR_SIGN },
+  ...hitEveryTarget(
+    DUCKS,
+    { value: 50, hitSound: (d) => (WITH_SOUND.has(d) ? LEAD : null), motion: "still" },
+    { unlockValue: 2, sign: NIVEAU_2_CLEAR_SIGN },
+  ),
   scoreText: SCORE_TEXT,
   countdownStart: "20",
   music: { file: FAIR_MUSIC, volume: 100, pitch: 1.1 },

@@ -2,12 +2,11 @@
 // the first of each pair to the right (mirrored), the second to the left.
 
 import type { Sheet } from "../../engine/events/sheet.ts";
-import { CLEAR_SIGN, CYLINDER, FAIR_MUSIC, LEAD, NIVEAU_3_SCENE, SCORE_TEXT } from "../../project/names.ts";
+import { CLEAR_SIGN, FAIR_MUSIC, LEAD, NIVEAU_3_SCENE, SCORE_TEXT } from "../../project/names.ts";
 import { levelSheet } from "../framework/level.ts";
 import {
   entry,
-  good,
-  hit,
+  hitEveryTarget,
   LEVEL_DEFAULTS,
   type LevelParams,
   launch,
@@ -18,15 +17,14 @@ import {
 } from "../framework/params.ts";
 import { TEN_TARGETS } from "./ten-targets.ts";
 
-const TARGETS = TEN_TARGETS;
-
 export const niveau3Params: LevelParams = {
   ...LEVEL_DEFAULTS,
   sceneName: NIVEAU_3_SCENE,
-  targets: TARGETS.map((t) => good(t, 50, LEAD, "launched")),
-  hitOrder: TARGETS.slice(1),
-  missExclusion: [CYLINDER, ...TARGETS],
-  clearRule: { tests: TARGETS.map(hit), unlockValue: 3, sign: CLEAR_SIGN },
+  ...hitEveryTarget(
+    TEN_TARGETS,
+    { value: 50, hitSound: () => LEAD, motion: "launched" },
+    { unlockValue: 3, sign: CLEAR_SIGN },
+  ),
   scoreText: SCORE_TEXT,
   countdownStart: "10",
   music: { file: FAIR_MUSIC, volume: 100, pitch: 1.2 },

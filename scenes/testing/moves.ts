@@ -126,7 +126,6 @@ export function startPlay(game: HeadlessGame, at: Point = centre(game, OVERLAY))
  * does not, or null.
  */
 export function firstFault(g: HeadlessGame, targets: readonly string[]): string | null {
-  if (g.errors.length > 0) return `errors: ${g.errors.join("; ")}`;
   const cylinder = g.instances(CYLINDER)[0]?.animation ?? -1;
   if (!Number.isInteger(cylinder) || cylinder < 0 || cylinder > 6) return `cylinder at ${cylinder}`;
   const hearts = g.instances(HEARTS)[0]?.animation ?? -1;
