@@ -91,10 +91,11 @@ export function createHeadless(
   return {
     frame,
     run(seconds, dt = 1 / 60) {
-      // A step that advances nothing would run frames for ever.
-      if (!(dt > 0)) throw new RangeError(`run: a step of ${dt} s never gets anywhere`);
-      let passed = 0;
       const step = Math.min(dt, 1 / project.properties.minFPS);
+      // A step that advances nothing, or a time without end, would run frames for ever.
+      if (!(step > 0) || !Number.isFinite(seconds))
+        throw new RangeError(`run: ${seconds} s in steps of ${step} s never ends`);
+      let passed = 0;
       // Rounding in the sum must not add a frame.
       while (passed < seconds - 1e-9) {
         frame(dt);

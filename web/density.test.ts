@@ -87,12 +87,14 @@ describe("the backing store's density", () => {
   it("does not hold the redraw at a new level against it, and a try that stalls goes back at once", () => {
     const d = new Density(2);
     const clock = { now: 0 };
-    /** Frames `gap` ms apart until the level changes; gives how long that took. */
+    /** Frames `gap` ms apart until the level changes (within the longest wait); gives how long that took. */
     const untilStep = (gap: number) => {
       const from = clock.now;
-      do clock.now += gap;
-      while (!d.frame(clock.now));
-      return clock.now - from;
+      for (let frames = 1; frames <= 5000; frames++) {
+        clock.now += gap;
+        if (d.frame(clock.now)) return clock.now - from;
+      }
+      throw new Error(`no change of level after 5000 frames ${gap} ms apart`);
     };
     untilStep(150);
     expect(d.level).toBe(1);

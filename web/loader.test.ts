@@ -66,8 +66,13 @@ function ports(files: Record<string, string>, held = false) {
     }
     await settle();
   };
+  /** Lets every fetch go, and those they start, until none is left (a loader that keeps asking fails). */
   const releaseAll = async () => {
-    while (waiting.size > 0) await release(...waiting.keys());
+    for (let round = 0; waiting.size > 0; round++) {
+      if (round === 1000)
+        throw new Error(`fetches still waiting after ${round} rounds: ${[...waiting.keys()]}`);
+      await release(...waiting.keys());
+    }
   };
   return {
     p,
@@ -207,9 +212,11 @@ function fakeClock() {
   };
   const advance = async (ms: number) => {
     const end = now + ms;
-    for (;;) {
+    // Only promise turns run between timers: a timer that sets another at once would spin for ever.
+    for (let ran = 0; ; ran++) {
       const due = [...timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
       if (due === undefined) break;
+      if (ran === 10_000) throw new Error(`timers still due after ${ran} ran, ${ms} ms on from ${end - ms}`);
       timers.delete(due[0]);
       now = Math.max(now, due[1].at);
       due[1].run();

@@ -630,6 +630,36 @@ describe("drawing again only what changed", () => {
     expect(t.renderer.layeredCount).toBe(3);
   });
 
+  it("settles the regions of the worst cases within their bounds: a chain found one box a pass, a crowd that merges", () => {
+    // A box that moves under a chain of 35 listed far end first: each pass of the growth finds one
+    // more link, 36 of the 37 the bound allows. Then sixty boxes that move at once, more than the regions kept, overlapping in a
+    // cascade of merges.
+    const chain = (t: ReturnType<typeof rig>, g: ReturnType<typeof gallery>) => {
+      const mover = sprite("bottle", 2, 40, 3, 3);
+      const links = Array.from({ length: 35 }, (_, j) => sprite("heart", 2 + 3 * (35 - j), 40, 4, 3));
+      return { list: [g.sky, mover, ...links], step: (f: number) => (mover.y = 40 + (f % 2)), t };
+    };
+    const crowd = (t: ReturnType<typeof rig>, g: ReturnType<typeof gallery>) => {
+      const boxes = Array.from({ length: 60 }, (_, k) =>
+        sprite("bottle", (k * 13) % 100, (k * 7) % 70, 6, 5),
+      );
+      const step = (f: number) => {
+        for (const [k, b] of boxes.entries()) b.x = ((k * 13 + f) % 100) + (k % 3);
+      };
+      return { list: [g.sky, ...boxes], step, t };
+    };
+    for (const make of [chain, crowd]) {
+      const { list, step, t } = make(rig(), gallery());
+      const drawn = scene(list);
+      for (let f = 0; f < SETTLE_FRAMES + 20; f++) {
+        step(f);
+        t.frame(drawn);
+        expect(t.main.cells, `${make.name}, frame ${f}`).toEqual(t.afresh(drawn));
+      }
+      expect(t.renderer.layeredCount).toBe(1);
+    }
+  });
+
   it("draws the whole picture after a resize, a lost canvas, another background colour or many changes", () => {
     const t = rig();
     const g = gallery();

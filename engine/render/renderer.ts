@@ -306,7 +306,11 @@ export class CanvasRenderer {
     let any = false;
     const width = this.canvas.width;
     const height = this.canvas.height;
-    for (let grown = true; grown; ) {
+    // A region grows for a box at most once (it holds the box after), so every pass but the last
+    // grows one for a box it did not hold: more passes than that is a fault, not a busy frame.
+    const passes = count * (to - from) + 1;
+    for (let grown = true, pass = 0; grown; pass++) {
+      if (pass === passes) throw new Error(`renderer: regions still growing after ${passes} passes`);
       grown = false;
       for (let i = from; i < to; i++) {
         const o = i * 4;
@@ -335,12 +339,15 @@ export class CanvasRenderer {
   /** Encloses and merges the regions until neither changes them; gives their count. */
   private settle(regions: readonly Region[], count: number, from: number, to: number): number {
     let n = count;
-    for (;;) {
+    // Each round but the last two merges a region away (the one before the last may only grow them,
+    // the last changes nothing): a round more than that is a fault.
+    for (let round = 0; round <= count; round++) {
       const grown = this.enclose(regions, n, from, to);
       const merged = merge(regions, n);
       if (!grown && merged === n) return n;
       n = merged;
     }
+    throw new Error(`renderer: ${count} regions not settled after ${count + 1} rounds`);
   }
 
   /**
@@ -682,11 +689,15 @@ function overlap(p: Region, q: Region): boolean {
 /** Merges regions that overlap into the box around them (each is drawn once); gives the new count. */
 function merge(list: readonly Region[], count: number): number {
   let n = count;
+  let merges = 0;
   for (let i = 0; i < n; i++) {
     const p = list[i] as Region;
     for (let j = i + 1; j < n; j++) {
       const q = list[j] as Region;
       if (!overlap(p, q)) continue;
+      // Each merge takes a region away: `count` of them means the count is not going down.
+      if (++merges === count)
+        throw new Error(`renderer: merging ${count} regions not done after ${merges} merges`);
       p.x0 = Math.min(p.x0, q.x0);
       p.y0 = Math.min(p.y0, q.y0);
       p.x1 = Math.max(p.x1, q.x1);

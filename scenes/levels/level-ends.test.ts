@@ -31,7 +31,9 @@ const GROUND = [
 function overByMisses(scene: string, globals?: Record<string, number>): HeadlessGame {
   const g = levelInPlay(scene, globals);
   for (const spot of GROUND) {
-    while (g.instances("menu").length === 0) {
+    // Three misses end the game: taps that keep taking hearts past that are a fault.
+    for (let taps = 0; g.instances("menu").length === 0; taps++) {
+      if (taps === 10) throw new Error(`${scene}: ${taps} misses at ${spot.x},${spot.y} and no game over`);
       const before = view(g, "vie").animation;
       tap(g, spot);
       if (view(g, "vie").animation === before) break;

@@ -315,14 +315,21 @@ describe("Niveau 8: launches and bumpers", () => {
     const g = playing();
     const launchedTo = new Map<string, number>();
     const turned = new Set<string>();
-    for (g.frame(); g.sceneName === "Niveau 8"; g.frame()) {
-      for (const t of pushed) {
-        const way = Math.sign(view(g, t).forceX);
-        const first = launchedTo.get(t);
-        if (first === undefined && way !== 0) launchedTo.set(t, way);
-        else if (first !== undefined && way === -first) turned.add(t);
-      }
-    }
+    g.frame();
+    stepWhile(
+      () => g.sceneName === "Niveau 8",
+      () => {
+        for (const t of pushed) {
+          const way = Math.sign(view(g, t).forceX);
+          const first = launchedTo.get(t);
+          if (first === undefined && way !== 0) launchedTo.set(t, way);
+          else if (first !== undefined && way === -first) turned.add(t);
+        }
+        g.frame();
+      },
+      "the visit to end",
+      PLAY_FRAMES,
+    );
     expect([...turned].sort()).toEqual([...pushed].sort());
   });
 
