@@ -200,6 +200,20 @@ function readServed(path: string): File | null {
   return file;
 }
 
+/** The headers of a short text answer. */
+function textHeaders(
+  security: Record<string, string>,
+  text: string,
+  extra: Record<string, string>,
+): Record<string, string> {
+  return {
+    ...security,
+    ...extra,
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": String(Buffer.byteLength(text)),
+  };
+}
+
 /** A short text answer with the security headers (no body to a HEAD request). */
 function sendText(
   req: IncomingMessage,
@@ -209,12 +223,7 @@ function sendText(
   text: string,
   extra: Record<string, string> = {},
 ): void {
-  res.writeHead(status, {
-    ...security,
-    ...extra,
-    "Content-Type": "text/plain; charset=utf-8",
-    "Content-Length": String(Buffer.byteLength(text)),
-  });
+  res.writeHead(status, textHeaders(security, text, extra));
   res.end(req.method === "HEAD" ? undefined : text);
 }
 
@@ -225,13 +234,7 @@ function rawText(
   text: string,
   extra: Record<string, string> = {},
 ): string {
-  const headers = {
-    ...security,
-    ...extra,
-    "Content-Type": "text/plain; charset=utf-8",
-    "Content-Length": String(Buffer.byteLength(text)),
-    Connection: "close",
-  };
+  const headers = { ...textHeaders(security, text, extra), Connection: "close" };
   const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
   return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join("")}\r\n${text}`;
 }
