@@ -217,7 +217,8 @@ describe("the game's server", () => {
   const host = "Host: 127.0.0.1\r\n";
   // [what, the request as sent, status, Allow]
   const raw: [string, string, number, string | undefined][] = [
-    ["text that is no HTTP", "NOT HTTP\r\n\r\n", 400, undefined],
+    ["a request line that is no HTTP", "GET / FTP\r\n\r\n", 400, undefined],
+    ["a header that is no header", `GET / HTTP/1.1\r\n${host}no header\r\n\r\n`, 400, undefined],
     ["HTTP/1.1 without Host", "GET / HTTP/1.1\r\n\r\n", 400, undefined],
     ["HTTP/1.0 without Host", "GET / HTTP/1.0\r\n\r\n", 400, undefined],
     [
@@ -227,14 +228,20 @@ describe("the game's server", () => {
       undefined,
     ],
     ["CONNECT", `CONNECT 127.0.0.1:443 HTTP/1.1\r\n${host}\r\n`, 405, "GET, HEAD, OPTIONS"],
-    ["a method node does not know", `BREW / HTTP/1.1\r\n${host}\r\n`, 400, undefined],
+    ["a method node does not know", `BREW / HTTP/1.1\r\n${host}\r\n`, 400, "GET, HEAD, OPTIONS"],
+    [
+      "a method node knows but it does not serve",
+      `DELETE / HTTP/1.1\r\n${host}\r\n`,
+      405,
+      "GET, HEAD, OPTIONS",
+    ],
     ["an expectation it cannot meet", `GET / HTTP/1.1\r\n${host}Expect: tea\r\n\r\n`, 417, undefined],
     ["a URL of 1 MB", `GET /${"a".repeat(1 << 20)} HTTP/1.1\r\n${host}\r\n`, 431, undefined],
     ["a header of 20 kB", `GET / HTTP/1.1\r\n${host}X-Big: ${"a".repeat(20_000)}\r\n\r\n`, 431, undefined],
   ];
 
   it.each(raw)(
-    "%s: answered %i with a short text, with every security header",
+    "%s: answered with a short text, with every security header",
     async (_, text, status, allow) => {
       const reply = await askRaw(server.url, text);
       expect(reply.status).toBe(status);

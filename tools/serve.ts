@@ -242,8 +242,11 @@ function rawText(
 const ALLOW = { Allow: "GET, HEAD, OPTIONS" };
 
 /** What node's parser reports of a request it could not read, as an answer. */
-function unreadable(code: string | undefined): [number, string] {
+function unreadable(code: string | undefined): [number, string, Record<string, string>?] {
   switch (code) {
+    // A method node's parser does not know (it takes only a fixed list).
+    case "HPE_INVALID_METHOD":
+      return [400, "method not allowed", ALLOW];
     case "HPE_HEADER_OVERFLOW":
       return [431, "request too large"];
     case "HPE_CHUNK_EXTENSIONS_OVERFLOW":
