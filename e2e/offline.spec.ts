@@ -10,6 +10,7 @@ import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from "@p
 import sharp from "sharp";
 import type { Plugin } from "vite";
 import { keptPath, requestPath, WORKER_FILE } from "../tools/offline-shell.ts";
+import { compressedCopy } from "../tools/precompress.ts";
 import {
   assert,
   LANDSCAPE,
@@ -32,7 +33,10 @@ import {
   serveFrom,
 } from "./harness.ts";
 
-/** Every file of a build but the worker itself, by the path (no leading slash) the worker keeps it under. */
+/**
+ * Every file of a build but the worker itself and the server's compressed copies, by the path (no
+ * leading slash) the worker keeps it under.
+ */
 function builtFiles(dir: string): string[] {
   const out: string[] = [];
   const walk = (at: string) => {
@@ -44,7 +48,7 @@ function builtFiles(dir: string): string[] {
   };
   walk(dir);
   return out
-    .filter((f) => f !== WORKER_FILE)
+    .filter((f) => f !== WORKER_FILE && !compressedCopy(f))
     .map((f) => new URL(keptPath(f), "http://game/").pathname.slice(1))
     .sort();
 }

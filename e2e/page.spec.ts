@@ -427,6 +427,28 @@ test("npm start's server sends the page's Content-Security-Policy and nosniff wi
   });
 });
 
+test("npm start's server sends Chromium the page, script, style and font compressed, the pictures as they are", async ({
+  open,
+}) => {
+  const opened = await open();
+  await waitForScene(opened, "menu2");
+  const sizes = await opened.page.evaluate(() =>
+    [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")].map((e) => {
+      const t = e as PerformanceResourceTiming;
+      return [decodeURIComponent(new URL(t.name).pathname), t.encodedBodySize, t.decodedBodySize] as const;
+    }),
+  );
+  const kind = (path: string) => (path.endsWith("/") ? ".html" : (/\.[^./]+$/.exec(path)?.[0] ?? ""));
+  const compressed = new Set([".html", ".js", ".css", ".ttf", ".wav"]);
+  const wrong = sizes.filter(([path, sent, whole]) =>
+    compressed.has(kind(path)) ? !(sent > 0 && sent < whole) : sent !== whole,
+  );
+  assert(wrong.length === 0, `sent in the wrong form (path, sent, whole):\n  ${wrong.join("\n  ")}`);
+  const seen = new Set(sizes.map(([path]) => kind(path)));
+  const missing = [".html", ".js", ".css", ".ttf", ".png"].filter((k) => !seen.has(k));
+  assert(missing.length === 0, `no ${missing.join(", ")} among what the title fetched`);
+});
+
 test("the page makes no request outside its origin", async ({ open, url }) => {
   const opened = await open({ hasTouch: true });
   const { page } = opened;

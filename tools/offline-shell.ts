@@ -11,6 +11,7 @@
 
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { ENCODINGS } from "./serve.ts";
 
 export const WORKER_FILE = "sw.js";
 
@@ -46,6 +47,8 @@ export function offlineShell(): Plugin[] {
     },
     injectManifest: {
       globPatterns: ["**/*"],
+      // The server's compressed copies of files are no files of the build (tools/precompress.ts).
+      globIgnores: Object.values(ENCODINGS).map((suffix) => `**/*${suffix}`),
       // The music files are a few hundred kB each; none may be left out for its size.
       maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
       manifestTransforms: [

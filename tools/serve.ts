@@ -1,12 +1,20 @@
 // Serves the built game (dist/) on 127.0.0.1: `npm start`'s server, and the one the browser tests and
-// the browser benchmark run against. Every answer, errors included, carries the page's own
-// Content-Security-Policy and the other security headers. Files are sent with a validator and must be
-// revalidated, so the service worker's first fill of its cache is answered from the browser's cache
-// (304, no body) for every file the page has just fetched.
+// the browser benchmark run against. Every request gets an answer, and every answer, errors included,
+// carries the page's own Content-Security-Policy and the other security headers. Files are sent with a
+// validator and must be revalidated, so the service worker's first fill of its cache is answered from
+// the browser's cache (304, no body) for every file the page has just fetched. A file the build stored
+// compressed (tools/precompress.ts) is sent so to a browser that accepts it, each form under an ETag
+// of its own so that no cache mixes them.
 
 import { createHash } from "node:crypto";
-import { readFileSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { readFileSync, type Stats, statSync } from "node:fs";
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+  STATUS_CODES,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
 import type { Duplex } from "node:stream";
@@ -51,6 +59,41 @@ export function securityHeaders(): Record<string, string> {
     "X-Content-Type-Options": "nosniff",
     "Referrer-Policy": "no-referrer",
   };
+}
+
+/** The compressed forms the build may store beside a file, by the suffix of their name: Brotli first, as the smaller. */
+export const ENCODINGS = { br: ".br", gzip: ".gz" } as const;
+export type Encoding = keyof typeof ENCODINGS;
+
+/**
+ * Which of a file's compressed forms to send for an Accept-Encoding header: the one the client weighs
+ * highest, the first of `ENCODINGS` on a tie; null for the file as it is. A coding weighed q=0, or not
+ * named (and no `*`), is refused; so is one under a malformed weight. No header: the file as it is.
+ */
+export function pickEncoding(header: string | undefined, available: readonly Encoding[]): Encoding | null {
+  if (header === undefined) return null;
+  const weights = new Map<string, number>();
+  for (const item of header.split(",")) {
+    const [name = "", ...params] = item.split(";").map((part) => part.trim().toLowerCase());
+    if (name === "") continue;
+    let q = 1;
+    for (const param of params) {
+      if (!/^q\s*=/.test(param)) continue;
+      const value = /^q\s*=\s*(0(\.\d{0,3})?|1(\.0{0,3})?)$/.exec(param)?.[1];
+      q = value === undefined ? 0 : Number(value);
+    }
+    weights.set(name, q);
+  }
+  const wildcard = weights.get("*") ?? 0;
+  let best: Encoding | null = null;
+  let bestQ = 0;
+  for (const coding of Object.keys(ENCODINGS) as Encoding[]) {
+    if (!available.includes(coding)) continue;
+    const q = weights.get(coding) ?? (coding === "gzip" ? weights.get("x-gzip") : undefined) ?? wildcard;
+    if (q > bestQ) [best, bestQ] = [coding, q];
+  }
+  // A client may weigh the file as it is above every coding.
+  return (weights.get("identity") ?? 0) > bestQ ? null : best;
 }
 
 /** A byte range to send, both ends included; "whole" to send the file; "unsatisfiable" for 416. */
@@ -107,6 +150,8 @@ export interface ServeOptions {
   onRequest?(path: string): void;
   /** Told the path of every answer that carries a file's bytes. */
   onBody?(path: string): void;
+  /** Milliseconds a client has to send its request's headers before it is answered 408. */
+  headersTimeout?: number;
 }
 
 export interface Served {
@@ -114,29 +159,103 @@ export interface Served {
   close(): Promise<void>;
 }
 
-interface File {
+interface Form {
   bytes: Buffer;
   etag: string;
+}
+
+interface File extends Form {
+  /** The compressed forms the build stored beside it. */
+  encoded: Partial<Record<Encoding, Form>>;
+}
+
+/** The form of a file with its validator, made from its bytes: two forms never share one. */
+function form(bytes: Buffer): Form {
+  return { bytes, etag: `"${createHash("sha256").update(bytes).digest("base64url").slice(0, 27)}"` };
+}
+
+function fileStat(path: string): Stats | null {
+  try {
+    const stat = statSync(path);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Files by path, kept while their size and modification time stay the same. */
 const files = new Map<string, File & { size: number; mtimeMs: number }>();
 
 function readServed(path: string): File | null {
-  let stat: ReturnType<typeof statSync>;
-  try {
-    stat = statSync(path);
-  } catch {
-    return null;
-  }
-  if (!stat.isFile()) return null;
+  const stat = fileStat(path);
+  if (stat === null) return null;
   const known = files.get(path);
   if (known !== undefined && known.size === stat.size && known.mtimeMs === stat.mtimeMs) return known;
-  const bytes = readFileSync(path);
-  const etag = `"${createHash("sha256").update(bytes).digest("base64url").slice(0, 27)}"`;
-  const file = { bytes, etag, size: stat.size, mtimeMs: stat.mtimeMs };
+  const encoded: File["encoded"] = {};
+  for (const [coding, suffix] of Object.entries(ENCODINGS) as [Encoding, string][]) {
+    if (fileStat(path + suffix) !== null) encoded[coding] = form(readFileSync(path + suffix));
+  }
+  const file = { ...form(readFileSync(path)), encoded, size: stat.size, mtimeMs: stat.mtimeMs };
   files.set(path, file);
   return file;
+}
+
+/** The headers of a short text answer. */
+function textHeaders(
+  security: Record<string, string>,
+  text: string,
+  extra: Record<string, string>,
+): Record<string, string> {
+  return {
+    ...security,
+    ...extra,
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": String(Buffer.byteLength(text)),
+  };
+}
+
+/** A short text answer with the security headers (no body to a HEAD request). */
+function sendText(
+  req: IncomingMessage,
+  res: ServerResponse,
+  security: Record<string, string>,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): void {
+  res.writeHead(status, textHeaders(security, text, extra));
+  res.end(req.method === "HEAD" ? undefined : text);
+}
+
+/** The same answer written straight to a socket, for requests node's parser did not hand over. */
+function rawText(
+  security: Record<string, string>,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): string {
+  const headers = { ...textHeaders(security, text, extra), Connection: "close" };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join("")}\r\n${text}`;
+}
+
+const ALLOW = { Allow: "GET, HEAD, OPTIONS" };
+
+/** What node's parser reports of a request it could not read, as an answer. */
+function unreadable(code: string | undefined): [number, string, Record<string, string>?] {
+  switch (code) {
+    // A method node's parser does not know (it takes only a fixed list).
+    case "HPE_INVALID_METHOD":
+      return [400, "method not allowed", ALLOW];
+    case "HPE_HEADER_OVERFLOW":
+      return [431, "request too large"];
+    case "HPE_CHUNK_EXTENSIONS_OVERFLOW":
+      return [413, "request too large"];
+    case "ERR_HTTP_REQUEST_TIMEOUT":
+      return [408, "request not sent in time"];
+    default:
+      return [400, "bad request"];
+  }
 }
 
 function handler(
@@ -145,23 +264,21 @@ function handler(
 ): (req: IncomingMessage, res: ServerResponse) => void {
   const root = options.root ?? (() => DIST);
   return (req, res) => {
-    const plain = (status: number, text: string, extra: Record<string, string> = {}) => {
-      res.writeHead(status, {
-        ...security,
-        ...extra,
-        "Content-Type": "text/plain; charset=utf-8",
-        "Content-Length": String(Buffer.byteLength(text)),
-      });
-      res.end(req.method === "HEAD" ? undefined : text);
-    };
+    const plain = (status: number, text: string, extra: Record<string, string> = {}) =>
+      sendText(req, res, security, status, text, extra);
+    // Node keeps the first of several Host headers: count them in the raw list.
+    const hosts = req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === "host").length;
+    // A malformed request ends its connection, as node's own 400 does.
+    const close = { Connection: "close" };
+    if (hosts === 0) return plain(400, "no host", close);
+    if (hosts > 1) return plain(400, "more than one host", close);
     if (!localHost(req.headers.host)) return plain(403, "forbidden host");
     const method = req.method ?? "GET";
-    const allow = { Allow: "GET, HEAD, OPTIONS" };
     if (method === "OPTIONS") {
-      res.writeHead(204, { ...security, ...allow }).end();
+      res.writeHead(204, { ...security, ...ALLOW }).end();
       return;
     }
-    if (method !== "GET" && method !== "HEAD") return plain(405, "method not allowed", allow);
+    if (method !== "GET" && method !== "HEAD") return plain(405, "method not allowed", ALLOW);
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
@@ -178,15 +295,22 @@ function handler(
     if (file === null) return plain(404, "not found");
 
     const size = file.bytes.length;
+    const codings = Object.keys(file.encoded) as Encoding[];
+    // A range counts bytes of the file as it is, so a range request gets it as it is.
+    const coding =
+      req.headers.range === undefined ? pickEncoding(req.headers["accept-encoding"], codings) : null;
+    const sent = coding === null ? file : (file.encoded[coding] as Form);
     const headers: Record<string, string> = {
       ...security,
       "Content-Type": contentType(target),
       "Accept-Ranges": "bytes",
       "Cache-Control": "no-cache",
-      ETag: file.etag,
+      ETag: sent.etag,
     };
+    if (codings.length > 0) headers.Vary = "Accept-Encoding";
+    if (coding !== null) headers["Content-Encoding"] = coding;
     const ifNoneMatch = req.headers["if-none-match"];
-    if (ifNoneMatch?.split(",").some((t) => t.trim() === file.etag || t.trim() === "*")) {
+    if (ifNoneMatch?.split(",").some((t) => t.trim() === sent.etag || t.trim() === "*")) {
       res.writeHead(304, headers).end();
       return;
     }
@@ -197,7 +321,7 @@ function handler(
       return plain(416, "range not satisfiable", { "Content-Range": `bytes */${size}` });
     }
     const [status, body] =
-      range === "whole" ? [200, file.bytes] : [206, file.bytes.subarray(range.start, range.end + 1)];
+      range === "whole" ? [200, sent.bytes] : [206, file.bytes.subarray(range.start, range.end + 1)];
     if (range !== "whole") headers["Content-Range"] = `bytes ${range.start}-${range.end}/${size}`;
     headers["Content-Length"] = String(body.length);
     res.writeHead(status, headers);
@@ -230,26 +354,41 @@ function listen(server: Server, port: number): Promise<number> {
 export async function serve(options: ServeOptions = {}): Promise<Served> {
   const security = securityHeaders();
   const handle = handler(options, security);
-  const server = createServer((req, res) => {
-    try {
-      handle(req, res);
-    } catch (error) {
-      // A file that went away between the check and the read, say: an answer, not a dropped line.
-      console.error(`${req.method} ${req.url}: ${String(error)}`);
-      if (res.headersSent) res.destroy();
-      else res.writeHead(500, security).end();
-    }
+  const headersTimeout = options.headersTimeout ?? 60_000;
+  const server = createServer(
+    {
+      // The handler answers a request without Host itself, with the security headers.
+      requireHostHeader: false,
+      headersTimeout,
+      // How often node looks for requests past their time; its own default is 30 s.
+      connectionsCheckingInterval: Math.min(30_000, headersTimeout / 4),
+    },
+    (req, res) => {
+      try {
+        handle(req, res);
+      } catch (error) {
+        // A file that went away between the check and the read, say: an answer, not a dropped line.
+        console.error(`${req.method} ${req.url}: ${String(error)}`);
+        if (res.headersSent) res.destroy();
+        else sendText(req, res, security, 500, "server error");
+      }
+    },
+  );
+  // The answers node would otherwise give bare, or not at all, given with the same headers.
+  server.on("checkExpectation", (req: IncomingMessage, res: ServerResponse) =>
+    sendText(req, res, security, 417, "expectation failed"),
+  );
+  server.on("connect", (_req: IncomingMessage, socket: Duplex) => {
+    socket.end(rawText(security, 405, "method not allowed", ALLOW));
   });
-  // A request too broken to be read gets an answer with the same headers, not the bare one of node.
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Duplex) => {
-    if (error.code === "ECONNRESET" || !socket.writable) {
+    // Never into an answer already on its way (a pipelined request after it, say).
+    const inFlight = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
+    if (error.code === "ECONNRESET" || !socket.writable || inFlight?.headersSent) {
       socket.destroy();
       return;
     }
-    const status =
-      error.code === "HPE_HEADER_OVERFLOW" ? "431 Request Header Fields Too Large" : "400 Bad Request";
-    const lines = Object.entries(security).map(([name, value]) => `${name}: ${value}\r\n`);
-    socket.end(`HTTP/1.1 ${status}\r\n${lines.join("")}Content-Length: 0\r\nConnection: close\r\n\r\n`);
+    socket.end(rawText(security, ...unreadable(error.code)));
   });
   const first = options.port ?? 0;
   let port = first;
