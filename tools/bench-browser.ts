@@ -11,8 +11,8 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { buildGame, DIST, findChromium, readProject, serve } from "../e2e/harness.ts";
 import { computeFit } from "../engine/render/fit.ts";
+import { buildGame, DIST, findChromium, readProject, serve } from "./harness.ts";
 
 const LOADS = 5;
 const SLOW_LOADS = 3;
