@@ -40,7 +40,7 @@ export interface PageState {
   pointer: { x: number; y: number };
   /** The audio device's state: "running" once sound can be heard. */
   sound: string;
-  /** Milliseconds from navigation to the first drawn frame. */
+  /** Milliseconds from navigation to the first frame shown (the animation frame after its draw). */
   firstFrameMs: number;
   /** The canvas is drawn at full density (false: lowered while frames fall behind). */
   fullDensity: boolean;
@@ -357,7 +357,8 @@ function startPlaying(
       const t1 = performance.now();
       page.drawMs[page.draws % DRAW_SAMPLES] = t1 - t0;
       page.draws++;
-      if (page.draws === 1) page.firstFrameMs = t1;
+      // The first frame is on screen once the browser has presented it: the next animation frame.
+      if (page.draws === 1) requestAnimationFrame(() => (page.firstFrameMs = performance.now()));
       turns.frameDrawn(frameStart);
     },
     {
