@@ -6,7 +6,7 @@
 
 import v8 from "node:v8";
 import vm from "node:vm";
-import { startVisit } from "./bench-game.ts";
+import { startLevel } from "./bench-game.ts";
 
 const SCENE = "Niveau 5";
 const MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 10);
@@ -21,7 +21,7 @@ function heapMiB(): number {
 }
 
 function visit(withBumpers: boolean): string[] {
-  const { game } = startVisit(SCENE);
+  const game = startLevel(SCENE);
   if (!withBumpers) for (const bumper of game.scene.instances("stop")) game.scene.deleteInstance(bumper);
   const repeating = game.scene.instances("bouteille8")[0];
   const row: string[] = [];
