@@ -67,6 +67,7 @@ function builtFiles(dir: string, under = dir): string[] {
 function bytesSent(url: string, encoding: string): Promise<{ bytes: number; as: string }> {
   return new Promise((resolve, reject) => {
     get(url, { headers: { "Accept-Encoding": encoding } }, (response) => {
+      if (response.statusCode !== 200) reject(new Error(`${url}: ${response.statusCode}`));
       let bytes = 0;
       response.on("data", (chunk: Buffer) => {
         bytes += chunk.length;
