@@ -6,7 +6,7 @@
 //   npx playwright show-trace e2e/results/…/trace.zip    what a failed test saw, step by step
 
 import { defineConfig } from "@playwright/test";
-import { AUTOPLAY_ALLOWED, launchOptions } from "./e2e/harness.ts";
+import { AUTOPLAY_ALLOWED, launchOptions } from "./tools/harness.ts";
 
 export default defineConfig({
   testDir: "e2e",

@@ -11,8 +11,8 @@ import type { Page } from "playwright-core";
 import { computeFit } from "../engine/render/fit.ts";
 import { newSceneParams } from "../scenes/framework/new-scene.ts";
 import { levelTables } from "../scenes/levels/index.ts";
+import { buildGame, findChromium, ROOT, serve } from "../tools/harness.ts";
 import type { InstanceState } from "../web/start.ts";
-import { buildGame, findChromium, ROOT, serve } from "./harness.ts";
 
 const VIEWPORT = { width: 844, height: 390 };
 const fit = computeFit(VIEWPORT.width, VIEWPORT.height, 1080, 600);

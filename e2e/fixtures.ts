@@ -5,8 +5,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type BrowserContext, type BrowserContextOptions, test as base, type Page } from "@playwright/test";
+import { absentFiles, chromiumMissing, findChromium, ROOT, readProject, serve } from "../tools/harness.ts";
 import type { InstanceState } from "../web/start.ts";
-import { absentFiles, chromiumMissing, findChromium, ROOT, readProject, serve } from "./harness.ts";
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
 export const LANDSCAPE = { width: 1080, height: 600 };

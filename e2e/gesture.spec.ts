@@ -1,8 +1,8 @@
 // Where sound waits for a gesture, as on a phone: the loading screen asks for a touch, which starts
 // the game and is not seen by the title. A browser of its own, with that autoplay policy.
 
+import { AUTOPLAY_AFTER_GESTURE, launchOptions } from "../tools/harness.ts";
 import { assert, shot, test, waitForScene } from "./fixtures.ts";
-import { AUTOPLAY_AFTER_GESTURE, launchOptions } from "./harness.ts";
 
 test.use({
   launchOptions: launchOptions(AUTOPLAY_AFTER_GESTURE),

@@ -2,7 +2,7 @@
 // Chromium nothing is built and the tests skip themselves, except under CI=true, where a missing
 // browser fails the run.
 
-import { buildGame, chromiumMissing, findChromium } from "./harness.ts";
+import { buildGame, chromiumMissing, findChromium } from "../tools/harness.ts";
 
 export default async function globalSetup(): Promise<void> {
   if (findChromium() === null) {

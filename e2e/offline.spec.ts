@@ -9,6 +9,15 @@ import { join, relative } from "node:path";
 import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from "@playwright/test";
 import sharp from "sharp";
 import type { Plugin } from "vite";
+import {
+  AUTOPLAY_ALLOWED,
+  absentFiles,
+  DIST,
+  launchOptions,
+  ROOT,
+  type Served,
+  serveFrom,
+} from "../tools/harness.ts";
 import { keptPath, requestPath, WORKER_FILE } from "../tools/offline-shell.ts";
 import { compressedCopy } from "../tools/precompress.ts";
 import {
@@ -23,15 +32,6 @@ import {
   waitForScene,
   watch,
 } from "./fixtures.ts";
-import {
-  AUTOPLAY_ALLOWED,
-  absentFiles,
-  DIST,
-  launchOptions,
-  ROOT,
-  type Served,
-  serveFrom,
-} from "./harness.ts";
 
 /**
  * Every file of a build but the worker itself and the server's compressed copies, by the path (no

@@ -5,6 +5,7 @@
 import { computeFit } from "../engine/render/fit.ts";
 import { loadProject, sheets } from "../scenes/index.ts";
 import { niveau7Params } from "../scenes/levels/niveau7.ts";
+import { absentFiles, withStartServer } from "../tools/harness.ts";
 import { allSceneNeeds } from "../web/scene-files.ts";
 import {
   animationFrames,
@@ -17,7 +18,6 @@ import {
   test,
   waitForScene,
 } from "./fixtures.ts";
-import { absentFiles, withStartServer } from "./harness.ts";
 
 const PORTRAIT = { width: 390, height: 844 };
 

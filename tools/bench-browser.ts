@@ -1,18 +1,29 @@
 // The browser's figures, in headless Chromium with its software rasteriser: per scene, in play, the
 // frame rate the game's loop reaches and the full cost of a frame's picture (the renderer's drawing
-// and the rasterising it causes, by reading one pixel back after each frame), next to the floor: a
-// bare drawImage loop of the same pictures at the same places on a canvas of the same size. Then the
-// time to the first drawn frame, on the local server and on a slow phone network, and the size of
-// the JavaScript bundle. A benchmark, not a test: it prints what it measured, medians of repeats.
-// Run by `npm run bench` after the logic figures, or alone by `npm run bench:browser`.
+// and the rasterising it causes, by reading one pixel back after each frame), for the frames that drew
+// something and for a whole redraw, both next to the floor: a bare drawImage loop of the pictures of
+// that whole frame at the same places on a canvas of the same size. Then how smoothly each scene plays
+// at full and slowed CPU (the gaps between animation frames, and the time spent below full density),
+// the time to the first frame shown, on the local server and on a slow phone network, and the bytes
+// the server sends for the text files. A benchmark, not a test: it prints what it measured, medians
+// of repeats. Run by `npm run bench` after the logic figures, or alone by `npm run bench:browser`.
 
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, statSync } from "node:fs";
+import { get } from "node:http";
+import { join, relative, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { buildGame, DIST, findChromium, readProject, serve } from "../e2e/harness.ts";
 import { computeFit } from "../engine/render/fit.ts";
+import {
+  AUTOPLAY_ALLOWED,
+  buildGame,
+  DIST,
+  findChromium,
+  launchOptions,
+  readProject,
+  serve,
+} from "./harness.ts";
+import { contentType } from "./serve.ts";
 
 const LOADS = 5;
 const SLOW_LOADS = 3;
@@ -37,27 +48,87 @@ function percentile(xs: number[], p: number): number {
 
 const median = (xs: number[]) => percentile(xs, 0.5);
 
-function bundleSize(built: string): { files: number; raw: number; gzipped: number } {
-  const dir = join(built, "js");
-  let raw = 0;
-  let gzipped = 0;
-  let files = 0;
-  for (const name of readdirSync(dir)) {
-    if (!name.endsWith(".js")) continue;
-    const bytes = readFileSync(join(dir, name));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-    files++;
-  }
-  return { files, raw, gzipped };
+/** Whether the server sends a file of this name as text (what compression is for). */
+function isText(file: string): boolean {
+  const type = contentType(file);
+  return /^text\/|json|svg/.test(type);
 }
 
-// In the page before its script: every picture drawn on any canvas while `__floorPictures` is a list
-// is noted with the transform it was drawn under (copies of a canvas, the renderer's layer, are not
+/** The built files under `dir`, as paths from it with "/"; compressed copies beside a file left out. */
+function builtFiles(dir: string, under = dir): string[] {
+  return readdirSync(under).flatMap((name) => {
+    const path = join(under, name);
+    if (statSync(path).isDirectory()) return builtFiles(dir, path);
+    return /\.(br|gz|zst)$/.test(name) ? [] : [relative(dir, path).split(sep).join("/")];
+  });
+}
+
+/** The bytes of the body the server sends for `url` to a browser that accepts `encoding` (undecoded). */
+function bytesSent(url: string, encoding: string): Promise<{ bytes: number; as: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { "Accept-Encoding": encoding } }, (response) => {
+      if (response.statusCode !== 200) reject(new Error(`${url}: ${response.statusCode}`));
+      let bytes = 0;
+      response.on("data", (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      response.on("end", () =>
+        resolve({ bytes, as: String(response.headers["content-encoding"] ?? "identity") }),
+      );
+      response.on("error", reject);
+    }).on("error", reject);
+  });
+}
+
+interface Sent {
+  files: number;
+  raw: number;
+  sent: number;
+  encodings: Set<string>;
+}
+
+/**
+ * What the server sends for the script (the page's JavaScript and the service worker) and for every
+ * text file of the build, raw and as sent to this browser: asked with the Accept-Encoding the
+ * browser itself sent for the page.
+ */
+async function textBytes(
+  built: string,
+  base: string,
+  encoding: string,
+): Promise<{ script: Sent; text: Sent }> {
+  const script: Sent = { files: 0, raw: 0, sent: 0, encodings: new Set() };
+  const text: Sent = { files: 0, raw: 0, sent: 0, encodings: new Set() };
+  for (const file of builtFiles(built).filter(isText)) {
+    const raw = statSync(join(built, file)).size;
+    const { bytes, as } = await bytesSent(new URL(file, base).href, encoding);
+    for (const into of file.endsWith(".js") ? [script, text] : [text]) {
+      into.files++;
+      into.raw += raw;
+      into.sent += bytes;
+      into.encodings.add(as);
+    }
+  }
+  return { script, text };
+}
+
+// In the page before its script: every call that paints on any canvas is counted (`__paints`), so a
+// frame tells whether it drew anything; and every picture drawn while `__floorPictures` is a list is
+// noted with the transform it was drawn under (copies of a canvas, the renderer's layer, are not
 // pictures). Written as text: the page runs it as it stands.
 const RECORD_PICTURES = `(() => {
-  const draw = CanvasRenderingContext2D.prototype.drawImage;
-  CanvasRenderingContext2D.prototype.drawImage = function (image, ...rest) {
+  const proto = CanvasRenderingContext2D.prototype;
+  window.__paints = 0;
+  for (const name of ["fillRect", "clearRect", "fillText", "strokeText", "putImageData"]) {
+    const paint = proto[name];
+    proto[name] = function (...args) {
+      window.__paints++;
+      return paint.apply(this, args);
+    };
+  }
+  const draw = proto.drawImage;
+  proto.drawImage = function (image, ...rest) {
+    window.__paints++;
     const into = window.__floorPictures;
     if (Array.isArray(into) && !(image instanceof HTMLCanvasElement)) {
       const m = this.getTransform();
@@ -68,64 +139,75 @@ const RECORD_PICTURES = `(() => {
 })()`;
 
 // In the page: for `ms`, after every frame the game's loop runs, read one pixel of the stage back;
-// a frame's cost is the renderer's own time for it plus that read. Gives the costs and the frame rate.
+// a frame that painted something costs the renderer's own time for it plus that read. Gives those
+// costs, how many frames there were, and the frame rate.
 const PLAY = (ms: number) => `new Promise((resolve) => {
   const v = window.varnosh;
   const ctx = document.getElementById("stage").getContext("2d");
   const costs = [];
+  let frames = 0;
   const t0 = performance.now();
   const frames0 = v.frames;
   let draws = v.draws;
+  let paints = window.__paints;
   const tick = () => {
     const r0 = performance.now();
     ctx.getImageData(0, 0, 1, 1);
     const read = performance.now() - r0;
-    const drew = v.draws !== draws;
-    costs.push(read + (drew ? v.drawMs[(v.draws - 1) % v.drawMs.length] : 0));
+    if (v.draws !== draws) {
+      frames++;
+      if (window.__paints !== paints) costs.push(read + v.drawMs[(v.draws - 1) % v.drawMs.length]);
+    }
     draws = v.draws;
+    paints = window.__paints;
     if (performance.now() - t0 < ${ms}) requestAnimationFrame(tick);
-    else resolve({ costs, fps: ((v.frames - frames0) * 1000) / (performance.now() - t0) });
+    else resolve({ costs, frames, fps: ((v.frames - frames0) * 1000) / (performance.now() - t0) });
   };
   requestAnimationFrame(tick);
 })`;
 
-// In the page: note the pictures of one whole frame (the renderer is told its canvas was lost, so it
-// draws every instance again), then draw just those, one drawImage each, on a canvas of the stage's
-// size, reading one pixel back after each round. Gives the cost of each round.
-const FLOOR = (rounds: number) => `new Promise((resolve) => {
+// In the page: the whole frame, drawn again by the renderer as after a lost canvas (its pictures
+// noted the first time), against the floor: just those pictures, one drawImage each, on a canvas of
+// the stage's size. Each round does both, reading one pixel back after each. Gives both costs.
+const WHOLE_FRAME = (rounds: number) => `(() => {
   const v = window.varnosh;
   const stage = document.getElementById("stage");
+  const stageContext = stage.getContext("2d");
   window.__floorPictures = [];
-  const draws = v.draws;
-  stage.dispatchEvent(new Event("contextrestored"));
-  const wait = () => {
-    if (v.draws === draws) return requestAnimationFrame(wait);
-    const pictures = window.__floorPictures;
-    window.__floorPictures = undefined;
-    const canvas = document.createElement("canvas");
-    canvas.width = stage.width;
-    canvas.height = stage.height;
-    const ctx = canvas.getContext("2d", { alpha: false });
-    const costs = [];
-    for (let i = 0; i < ${rounds}; i++) {
-      const t0 = performance.now();
-      for (const p of pictures) {
-        ctx.setTransform(p.m[0], p.m[1], p.m[2], p.m[3], p.m[4], p.m[5]);
-        ctx.drawImage(p.image, ...p.rest);
-      }
-      ctx.getImageData(0, 0, 1, 1);
-      costs.push(performance.now() - t0);
+  v.drawAfresh();
+  const pictures = window.__floorPictures;
+  window.__floorPictures = undefined;
+  const canvas = document.createElement("canvas");
+  canvas.width = stage.width;
+  canvas.height = stage.height;
+  const ctx = canvas.getContext("2d", { alpha: false });
+  const whole = [];
+  const floor = [];
+  for (let i = 0; i < ${rounds}; i++) {
+    const t0 = performance.now();
+    v.drawAfresh();
+    stageContext.getImageData(0, 0, 1, 1);
+    const t1 = performance.now();
+    for (const p of pictures) {
+      ctx.setTransform(p.m[0], p.m[1], p.m[2], p.m[3], p.m[4], p.m[5]);
+      ctx.drawImage(p.image, ...p.rest);
     }
-    resolve({ costs, pictures: pictures.length });
-  };
-  requestAnimationFrame(wait);
-})`;
+    ctx.getImageData(0, 0, 1, 1);
+    whole.push(t1 - t0);
+    floor.push(performance.now() - t1);
+  }
+  return { whole, floor, pictures: pictures.length };
+})()`;
 
 interface SceneFigures {
   fps: number;
+  /** Frames of the loop watched, and how many of them painted something. */
+  frames: number;
+  drawn: number;
+  /** Median and 95th percentile of the frames that painted (the dearer draw much again). */
   cost: number;
-  /** The dearer frames: those that draw much again (a layered instance changed, say). */
   p95: number;
+  whole: number;
   floor: number;
   pictures: number;
 }
@@ -154,21 +236,33 @@ async function startPlay(
   return true;
 }
 
-// In the page: for \`ms\` or until the scene changes, the gaps between animation frames and the frame
-// rate of the game's loop, nothing read back.
+// In the page: for `ms` or until the scene changes, the gaps between animation frames (from their own
+// timestamps), the frame rate of the game's loop, and the canvas's density: the time spent below full
+// density (the gap after a frame that was below it counts as below) and the smallest backing store.
+// Nothing is read back.
 const WATCH = (ms: number) => `new Promise((resolve) => {
   const v = window.varnosh;
+  const stage = document.getElementById("stage");
   const scene = v.scene;
   const gaps = [];
   const frames0 = v.frames;
   let t0 = -1;
   let last = -1;
+  let low = false;
+  let lowMs = 0;
+  let lowest = { width: stage.width, height: stage.height };
   const tick = (now) => {
     if (t0 < 0) t0 = now;
-    else gaps.push(now - last);
+    else {
+      gaps.push(now - last);
+      if (low) lowMs += now - last;
+    }
     last = now;
+    low = !v.fullDensity;
+    if (stage.width * stage.height < lowest.width * lowest.height)
+      lowest = { width: stage.width, height: stage.height };
     if (now - t0 < ${ms} && v.scene === scene) requestAnimationFrame(tick);
-    else resolve({ gaps, fps: ((v.frames - frames0) * 1000) / (now - t0) });
+    else resolve({ gaps, fps: ((v.frames - frames0) * 1000) / (now - t0), seconds: (now - t0) / 1000, lowMs, lowest });
   };
   requestAnimationFrame(tick);
 })`;
@@ -177,6 +271,12 @@ interface Smoothness {
   fps: number;
   gap: number;
   p95: number;
+  p99: number;
+  max: number;
+  /** Seconds watched, and of them below full density; the smallest backing store, "width×height". */
+  seconds: number;
+  low: number;
+  lowest: string;
 }
 
 /**
@@ -205,9 +305,24 @@ async function smoothness(
   if (await startPlay(page, scene, screen)) {
     if (WHOLE[scene.name] === undefined) await page.waitForTimeout(1000);
   }
-  const watched = (await page.evaluate(WATCH(ms))) as { gaps: number[]; fps: number };
+  const watched = (await page.evaluate(WATCH(ms))) as {
+    gaps: number[];
+    fps: number;
+    seconds: number;
+    lowMs: number;
+    lowest: { width: number; height: number };
+  };
   await context.close();
-  return { fps: watched.fps, gap: median(watched.gaps), p95: percentile(watched.gaps, 0.95) };
+  return {
+    fps: watched.fps,
+    gap: median(watched.gaps),
+    p95: percentile(watched.gaps, 0.95),
+    p99: percentile(watched.gaps, 0.99),
+    max: Math.max(...watched.gaps),
+    seconds: watched.seconds,
+    low: watched.lowMs / 1000,
+    lowest: `${watched.lowest.width}×${watched.lowest.height}`,
+  };
 }
 
 /** One scene in play on one screen: a level is started by a touch on its start overlay. */
@@ -226,20 +341,30 @@ async function sceneFigures(
   await startPlay(page, scene, screen);
   // Let the play get going, and the decor settle into its layer.
   await page.waitForTimeout(1000);
-  const play = (await page.evaluate(PLAY(PLAY_MS))) as { costs: number[]; fps: number };
-  const floor = (await page.evaluate(FLOOR(FLOOR_ROUNDS))) as { costs: number[]; pictures: number };
+  const play = (await page.evaluate(PLAY(PLAY_MS))) as { costs: number[]; frames: number; fps: number };
+  const whole = (await page.evaluate(WHOLE_FRAME(FLOOR_ROUNDS))) as {
+    whole: number[];
+    floor: number[];
+    pictures: number;
+  };
   await page.context().close();
   return {
     fps: play.fps,
+    frames: play.frames,
+    drawn: play.costs.length,
     cost: median(play.costs),
     p95: percentile(play.costs, 0.95),
-    floor: median(floor.costs),
-    pictures: floor.pictures,
+    whole: median(whole.whole),
+    floor: median(whole.floor),
+    pictures: whole.pictures,
   };
 }
 
-/** Milliseconds from navigation to the first drawn frame, and to every file in, on a network. */
-async function firstFrame(browser: Browser, url: string, slow: boolean): Promise<[number, number]> {
+/**
+ * Milliseconds from navigation to the first frame shown, and to every file in, on a network; and the
+ * Accept-Encoding the browser sent for the page.
+ */
+async function firstFrame(browser: Browser, url: string, slow: boolean): Promise<[number, number, string]> {
   const context = await browser.newContext({ viewport: { width: 1080, height: 600 } });
   const page = await context.newPage();
   if (slow) {
@@ -248,7 +373,8 @@ async function firstFrame(browser: Browser, url: string, slow: boolean): Promise
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Network.emulateNetworkConditions", SLOW);
   }
-  await page.goto(url);
+  const response = await page.goto(url);
+  const encoding = (await response?.request().allHeaders())?.["accept-encoding"] ?? "";
   await page.waitForFunction(() => Number.isFinite(window.varnosh?.firstFrameMs), null, { timeout: 90_000 });
   // (A build from before the background loading has no such field: it loads everything first.)
   await page.waitForFunction(() => window.varnosh?.allFilesIn !== false, null, { timeout: 90_000 });
@@ -257,7 +383,7 @@ async function firstFrame(browser: Browser, url: string, slow: boolean): Promise
     number,
   ];
   await context.close();
-  return times;
+  return [...times, encoding];
 }
 
 function table(header: string[], rows: string[][]): string[] {
@@ -272,6 +398,8 @@ function table(header: string[], rows: string[][]): string[] {
   ];
 }
 
+const ms = (x: number) => (Number.isFinite(x) ? x.toFixed(2) : "-");
+
 export default async function benchBrowser(): Promise<void> {
   const chromium = findChromium();
   console.log("");
@@ -284,10 +412,7 @@ export default async function benchBrowser(): Promise<void> {
   if (built === undefined) await buildGame();
   const server = await serve(built ?? DIST);
   const { chromium: driver } = await import("playwright-core");
-  const browser = await driver.launch({
-    executablePath: chromium,
-    args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required"],
-  });
+  const browser = await driver.launch(launchOptions(AUTOPLAY_ALLOWED));
   try {
     console.log(`browser figures, headless Chromium ${browser.version()}, software rasteriser`);
     const only = process.env.BENCH_SCENES?.split(",");
@@ -303,64 +428,94 @@ export default async function benchBrowser(): Promise<void> {
       figures.set(scene.name, perScreen);
     }
     const header = ["scene", "pictures"];
-    for (const s of SCREENS) header.push(`${s.label}: fps`, "ms/frame", "p95", "floor ms", "ratio");
+    for (const s of SCREENS)
+      header.push(`${s.label}: fps`, "drawn", "drawn ms", "p95", "whole ms", "floor ms", "whole / floor");
     const rows = [...figures].map(([name, perScreen]) => {
       const row = [name, String(perScreen[0]?.pictures ?? 0)];
       for (const f of perScreen) {
         row.push(
           f.fps.toFixed(1),
-          f.cost.toFixed(2),
-          f.p95.toFixed(2),
-          f.floor.toFixed(2),
-          f.pictures === 0 ? "-" : (f.cost / f.floor).toFixed(2),
+          `${f.drawn}/${f.frames}`,
+          ms(f.cost),
+          ms(f.p95),
+          ms(f.whole),
+          ms(f.floor),
+          f.pictures === 0 ? "-" : (f.whole / f.floor).toFixed(2),
         );
       }
       return row;
     });
-    if (parts.has("costs"))
+    if (parts.has("costs")) {
       console.log(
-        `  per scene in play, ${PLAY_MS / 1000} s: frames a second of the game's loop; ms of a frame's ` +
-          "picture (drawing and rasterising, one pixel read back), median and 95th percentile; the floor, " +
-          "the median of a bare drawImage loop of the same pictures at the same places; the ratio of the medians",
+        `  per scene in play, ${PLAY_MS / 1000} s: frames a second of the game's loop; the frames that drew ` +
+          "something of those watched; ms of the picture of such a frame (drawing and rasterising, one pixel " +
+          "read back), median and 95th percentile; ms of a whole redraw of the frame (as after a lost " +
+          "canvas) and the floor for that same whole frame (a bare drawImage loop of its pictures at the " +
+          "same places), medians, and their ratio",
       );
-    if (parts.has("costs")) for (const line of table(header, rows)) console.log(`  ${line}`);
+      for (const line of table(header, rows)) console.log(`  ${line}`);
+    }
 
     const smooth: string[][] = [];
     for (const scene of parts.has("gaps") ? scenes : []) {
       const row = [scene.name];
       for (const rate of [1, SLOW_CPU]) {
         const s = await smoothness(browser, server.url, scene as never, rate);
-        row.push(s.fps.toFixed(1), s.gap.toFixed(1), s.p95.toFixed(1));
+        row.push(
+          s.fps.toFixed(1),
+          s.gap.toFixed(1),
+          s.p95.toFixed(1),
+          s.p99.toFixed(1),
+          s.max.toFixed(1),
+          `${s.low.toFixed(1)} of ${s.seconds.toFixed(1)} s, ${s.lowest}`,
+        );
       }
       smooth.push(row);
     }
-    const speeds = ["full CPU", `CPU / ${SLOW_CPU}`].flatMap((l) => [`${l}: fps`, "gap ms", "p95"]);
-    if (parts.has("gaps"))
+    const speeds = ["full CPU", `CPU / ${SLOW_CPU}`].flatMap((l) => [
+      `${l}: fps`,
+      "gap ms",
+      "p95",
+      "p99",
+      "max",
+      "low density",
+    ]);
+    if (parts.has("gaps")) {
       console.log(
         `  per scene in play on ${SCREENS[1].label}, at full speed and with the CPU slowed ${SLOW_CPU} times ` +
           `(${PLAY_MS / 1000} s; the title from its first frame; ${Object.keys(WHOLE).join(", ")} whole): ` +
-          "frames a second of the game's loop; the gap between animation frames, median and 95th percentile",
+          "frames a second of the game's loop; the gap between animation frames, median, 95th and 99th " +
+          "percentile and longest; low density: seconds below full density of those watched, and the " +
+          "smallest backing store",
       );
-    if (parts.has("gaps")) for (const line of table(["scene", ...speeds], smooth)) console.log(`  ${line}`);
+      for (const line of table(["scene", ...speeds], smooth)) console.log(`  ${line}`);
+    }
     if (!parts.has("loads")) return;
 
     const fast: number[] = [];
-    for (let i = 0; i < LOADS; i++) fast.push((await firstFrame(browser, server.url, false))[0]);
-    const slow: [number, number][] = [];
+    let encoding = "";
+    for (let i = 0; i < LOADS; i++) {
+      const [shown, , asked] = await firstFrame(browser, server.url, false);
+      fast.push(shown);
+      encoding = asked;
+    }
+    const slow: [number, number, string][] = [];
     for (let i = 0; i < SLOW_LOADS; i++) slow.push(await firstFrame(browser, server.url, true));
-    const bundle = bundleSize(built ?? DIST);
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(
-      `  navigation to first drawn frame, local   ${median(fast).toFixed(0)} ms (median of ${LOADS} loads)`,
+      `  navigation to first frame shown, local   ${median(fast).toFixed(0)} ms (median of ${LOADS} loads)`,
     );
     console.log(
-      `  navigation to first drawn frame, 1.6 Mbit/s and 150 ms round trip   ` +
+      `  navigation to first frame shown, 1.6 Mbit/s and 150 ms round trip   ` +
         `${median(slow.map((t) => t[0])).toFixed(0)} ms; every file in after ` +
         `${median(slow.map((t) => t[1])).toFixed(0)} ms (medians of ${SLOW_LOADS} loads)`,
     );
-    console.log(
-      `  JavaScript bundle   ${kb(bundle.gzipped)} gzipped (${kb(bundle.raw)} raw, ${bundle.files} files)`,
-    );
+    const { script, text } = await textBytes(built ?? DIST, server.url, encoding);
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    const sent = (s: Sent, what: string) =>
+      `  ${what}   ${kb(s.sent)} as sent (${[...s.encodings].join(", ")}), ${kb(s.raw)} raw, ${s.files} files`;
+    console.log(`  bytes the server sends, asked with this browser's Accept-Encoding: ${encoding}`);
+    console.log(sent(script, "script (the page's JavaScript and sw.js)"));
+    console.log(sent(text, "every text file of the build"));
   } finally {
     await browser.close();
     await server.close();

@@ -6,9 +6,7 @@
 
 import v8 from "node:v8";
 import vm from "node:vm";
-import { silentAudio } from "../engine/audio/audio.ts";
-import { Game } from "../engine/runtime/game.ts";
-import { loadProject, metrics, sheets } from "../scenes/index.ts";
+import { startLevel } from "./bench-game.ts";
 
 const SCENE = "Niveau 5";
 const MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 10);
@@ -23,21 +21,8 @@ function heapMiB(): number {
 }
 
 function visit(withBumpers: boolean): string[] {
-  const game = new Game({
-    project: loadProject(),
-    sheets,
-    metrics,
-    audio: silentAudio,
-    scene: SCENE,
-  });
-  game.frame(1 / 60);
+  const game = startLevel(SCENE);
   if (!withBumpers) for (const bumper of game.scene.instances("stop")) game.scene.deleteInstance(bumper);
-  // A release over the start overlay, which covers the window, starts play.
-  game.input.pointerMove(540, 300);
-  game.input.pointerDown();
-  game.frame(1 / 60);
-  game.input.pointerUp();
-  game.frame(1 / 60);
   const repeating = game.scene.instances("bouteille8")[0];
   const row: string[] = [];
   const start = heapMiB();

@@ -40,7 +40,7 @@ export interface PageState {
   pointer: { x: number; y: number };
   /** The audio device's state: "running" once sound can be heard. */
   sound: string;
-  /** Milliseconds from navigation to the first drawn frame. */
+  /** Milliseconds from navigation to the first frame shown (the animation frame after its draw). */
   firstFrameMs: number;
   /** The canvas is drawn at full density (false: lowered while frames fall behind). */
   fullDensity: boolean;
@@ -63,6 +63,11 @@ export interface PageState {
    * what the frame-by-frame drawing showed.
    */
   drawAfresh(): void;
+  /**
+   * Holds the canvas's density at a level (0 full, then each lower) from the next frame on, whatever
+   * the frames' timing says; null lets the timing decide again. A test drives the density with it.
+   */
+  holdDensity(level: number | null): void;
 }
 
 export interface InstanceState {
@@ -110,6 +115,7 @@ export async function loadAndStart(screen: PageLoadingScreen): Promise<void> {
     waitingForFiles: false,
     instances: () => [],
     drawAfresh: () => {},
+    holdDensity: () => {},
   };
   window.varnosh = page;
   const requested = new URLSearchParams(location.search).get("scene") || undefined;
@@ -328,9 +334,14 @@ function startPlaying(
   // The loop's frame, behind the density's look at every animation frame (one function, made once:
   // the loop asks for a frame sixty times a second).
   let nextFrame: ((now: number) => void) | null = null;
+  let held: number | null = null;
+  page.holdDensity = (level) => {
+    held = level === null ? null : Math.min(DENSITIES.length - 1, Math.max(0, level));
+  };
   const beforeFrame = (now: number) => {
     frameStart = performance.now();
-    if (density.frame(now)) {
+    if (held === null ? density.frame(now) : held !== density.level) {
+      if (held !== null) density.level = held;
       renderer.maxDensity = DENSITIES[density.level] ?? MAX_DENSITY;
       width = -1;
     }
@@ -357,7 +368,8 @@ function startPlaying(
       const t1 = performance.now();
       page.drawMs[page.draws % DRAW_SAMPLES] = t1 - t0;
       page.draws++;
-      if (page.draws === 1) page.firstFrameMs = t1;
+      // The first frame is on screen once the browser has presented it: the next animation frame.
+      if (page.draws === 1) requestAnimationFrame(() => (page.firstFrameMs = performance.now()));
       turns.frameDrawn(frameStart);
     },
     {

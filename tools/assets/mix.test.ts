@@ -4,9 +4,9 @@
 import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { findChromium } from "../../e2e/harness.ts";
 import type { Action, Sheet } from "../../engine/events/sheet.ts";
 import { sheets } from "../../scenes/index.ts";
+import { findChromium } from "../harness.ts";
 import {
   gatedLoudness,
   levelTo,

@@ -1,10 +1,11 @@
-// What the browser tests and the browser benchmark share: finding Chromium, building the game and
-// serving the build on 127.0.0.1.
+// What the browser tests and the browser benchmark share: finding Chromium and its launch options,
+// building the game and serving the build on 127.0.0.1. It sits with the tools so that imports go one
+// way: e2e/ imports tools/, never the other way.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DIST, type Served, serve as serveBuild } from "../tools/serve.ts";
+import { DIST, type Served, serve as serveBuild } from "./serve.ts";
 
 export { DIST, type Served };
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
