@@ -11,7 +11,15 @@ import type { Page } from "playwright-core";
 import { computeFit } from "../engine/render/fit.ts";
 import { newSceneParams } from "../scenes/framework/new-scene.ts";
 import { levelTables } from "../scenes/levels/index.ts";
-import { buildGame, findChromium, ROOT, serve } from "../tools/harness.ts";
+import {
+  AUTOPLAY_ALLOWED,
+  buildGame,
+  chromiumMissing,
+  findChromium,
+  launchOptions,
+  ROOT,
+  serve,
+} from "../tools/harness.ts";
 import type { InstanceState } from "../web/start.ts";
 
 const VIEWPORT = { width: 844, height: 390 };
@@ -126,22 +134,12 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function main(): Promise<void> {
   const prefix = process.argv[2] ?? "endings";
-  const chromium = findChromium() ?? "/usr/bin/chromium";
+  if (findChromium() === null) throw new Error(chromiumMissing());
   mkdirSync(SHOTS, { recursive: true });
   await buildGame();
   const server = await serve();
   const { chromium: driver } = await import("playwright-core");
-  const browser = await driver.launch({
-    executablePath: chromium,
-    args: [
-      "--headless",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--no-first-run",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  const browser = await driver.launch(launchOptions(AUTOPLAY_ALLOWED));
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 3,

@@ -322,7 +322,7 @@ export interface TextLook {
   font: string;
   characterSize: number;
   color: ColorRecord;
-  behaviors?: BehaviorBlock[];
+  behaviors?: BehaviorBlock[] | undefined;
 }
 
 /** A text object showing `string` from the scene's start: plain (not bold, italic or underlined), smoothed. */

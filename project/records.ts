@@ -128,7 +128,7 @@ export function text(name: string, string: string, options: TextOptions): TextRe
     font: options.font ?? FONT,
     characterSize: options.size,
     color: color(options.color),
-    ...(options.behaviors !== undefined ? { behaviors: options.behaviors } : {}),
+    behaviors: options.behaviors,
   });
 }
 

@@ -23,6 +23,7 @@ import {
   readProject,
   serve,
 } from "./harness.ts";
+import { compressedCopy } from "./precompress.ts";
 import { contentType } from "./serve.ts";
 
 const LOADS = 5;
@@ -59,7 +60,7 @@ function builtFiles(dir: string, under = dir): string[] {
   return readdirSync(under).flatMap((name) => {
     const path = join(under, name);
     if (statSync(path).isDirectory()) return builtFiles(dir, path);
-    return /\.(br|gz|zst)$/.test(name) ? [] : [relative(dir, path).split(sep).join("/")];
+    return compressedCopy(name) ? [] : [relative(dir, path).split(sep).join("/")];
   });
 }
 

@@ -15,7 +15,7 @@ import { ENCODINGS, type Encoding } from "./serve.ts";
  */
 const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".ttf", ".wav"]);
 
-export function compressible(file: string): boolean {
+function compressible(file: string): boolean {
   return COMPRESSIBLE.has(extname(file).toLowerCase());
 }
 
